@@ -1,0 +1,98 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const screens = ['**/menu_utama/**', '**/home_screen_biasa*', '**/menu_bar_page*', '**/main', '**/screens'];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'android/**',
+      'test-results/**',
+      'playwright-report/**',
+      'member-service/data/**',
+    ],
+  },
+  js.configs.recommended,
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    extends: [...tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*'], message: 'Device features are reached through src/platform/ only.' }] },
+      ],
+    },
+  },
+  {
+    // The layers beneath the screens never reach up into them.
+    files: ['src/service/**', 'src/navigation/**', 'src/ui/**', 'src/platform/**', 'src/config/**'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Device features are reached through src/platform/ only.' },
+            { group: screens, message: 'Shared layers do not import screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/service/**', 'src/navigation/model*'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*'], message: 'Device features are reached through src/platform/ only.' },
+            { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
+            { group: screens, message: 'Shared layers do not import screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
+            { group: screens, message: 'Shared layers do not import screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['member-service/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'scripts/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+);
