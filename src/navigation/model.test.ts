@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import {
+  back,
+  initialState,
+  push,
+  replace,
+  replaceWithTabShell,
+  returnToTabShell,
+  selectTab,
+  visiblePath,
+  type Entry,
+  type NavState,
+} from './model';
+
+/** A readable picture of a stack: screens by name, tab pages as "tabs:N", shells as [..]. */
+function describeStack(stack: readonly Entry[]): unknown[] {
+  return stack.map((entry) =>
+    entry.kind === 'screen' ? entry.name : entry.kind === 'tabs' ? `tabs:${entry.tab}` : describeStack(entry.stack),
+  );
+}
+
+function topKey(state: NavState): string {
+  const path = visiblePath(state);
+  return path[path.length - 1];
+}
+
+/** The app after the splash: root holds one shell on Home. */
+function started(): NavState {
+  const s = initialState('home_screen_biasa');
+  return replaceWithTabShell(s, s.root[0].key);
+}
+
+/** From the tab page on view, push the given screens one after the other. */
+function pushAll(state: NavState, ...names: string[]): NavState {
+  return names.reduce((s, name) => push(s, topKey(s), name), state);
+}
+
+describe('navigation model', () => {
+  it('replaces the splash by a tab shell, so back cannot show it again', () => {
+    const s = started();
+    expect(describeStack(s.root)).toEqual([['tabs:0']]);
+    expect(back(s).handled).toBe(false);
+  });
+
+  it('pushes screens onto the stack of the screen that asks', () => {
+    const s = pushAll(started(), 'login_page');
+    expect(describeStack(s.root)).toEqual([['tabs:0', 'login_page']]);
+  });
+
+  it('replaces the asking screen in place (login by the change screen)', () => {
+    const s = pushAll(started(), 'login_page');
+    const next = replace(s, topKey(s), 'update_password');
+    expect(describeStack(next.root)).toEqual([['tabs:0', 'update_password']]);
+  });
+
+  it.each([
+    // occasion, screens pushed before, variant, resulting root
+    ['guest or completed login', ['login_page'], 'clearAll', [[['tabs:0']]]],
+    ['sign-out', ['account_user_profil'], 'keepFirst', [['tabs:0', ['tabs:0']]]],
+    ['change completed from the profile', ['account_user_profil', 'update_password'], 'keepFirst', [['tabs:0', ['tabs:0']]]],
+  ] as const)('returnToTabShell after %s', (_occasion, screens, variant, expected) => {
+    const s = pushAll(started(), ...screens);
+    const next = returnToTabShell(s, topKey(s), variant);
+    expect(describeStack(next.root)).toEqual(expected);
+  });
+
+  it('opens the new shell inside the older one and keeps older frames around it', () => {
+    let s = pushAll(started(), 'account_user_profil');
+    s = returnToTabShell(s, topKey(s), 'keepFirst');
+    s = pushAll(s, 'login_page');
+    s = returnToTabShell(s, topKey(s), 'clearAll');
+    expect(describeStack(s.root)).toEqual([['tabs:0', [['tabs:0']]]]);
+  });
+
+  it('after clear all, back cannot lead to the login screen or the tab page beneath it', () => {
+    let s = pushAll(started(), 'login_page');
+    s = returnToTabShell(s, topKey(s), 'clearAll');
+    expect(back(s).handled).toBe(false);
+  });
+
+  it('after keep first, back from the new shell leads to the earlier tab page', () => {
+    let s = started();
+    s = selectTab(s, topKey(s), 3);
+    s = pushAll(s, 'account_user_profil');
+    s = returnToTabShell(s, topKey(s), 'keepFirst');
+    const { state, handled } = back(s);
+    expect(handled).toBe(true);
+    expect(describeStack(state.root)).toEqual([['tabs:3']]);
+  });
+
+  it('back pops the innermost stack that can pop, looking outward', () => {
+    let s = pushAll(started(), 'account_user_profil');
+    s = returnToTabShell(s, topKey(s), 'keepFirst');
+    s = pushAll(s, 'login_page');
+    let r = back(s);
+    expect(describeStack(r.state.root)).toEqual([['tabs:0', ['tabs:0']]]);
+    r = back(r.state);
+    expect(describeStack(r.state.root)).toEqual([['tabs:0']]);
+    expect(back(r.state).handled).toBe(false);
+  });
+
+  it('creates a tab anew when another is selected and only counts a reselection', () => {
+    const s = started();
+    const tabs = topKey(s);
+    const first = s.root[0].kind === 'shell' ? s.root[0].stack[0] : undefined;
+    const other = selectTab(s, tabs, 2);
+    const again = selectTab(other, tabs, 2);
+    const entry = (state: NavState) => (state.root[0].kind === 'shell' ? state.root[0].stack[0] : undefined);
+    expect(entry(other)).toMatchObject({ tab: 2, reselect: 0 });
+    expect(entry(other)).not.toMatchObject({ tabKey: first && 'tabKey' in first ? first.tabKey : '' });
+    expect(entry(again)).toMatchObject({ tab: 2, reselect: 1, tabKey: (entry(other) as { tabKey: string }).tabKey });
+  });
+
+  it('leaves the state alone for an entry that is no longer there', () => {
+    const s = pushAll(started(), 'login_page');
+    const gone = topKey(s);
+    const after = back(s).state;
+    expect(push(after, gone, 'update_password')).toBe(after);
+    expect(returnToTabShell(after, gone, 'clearAll')).toBe(after);
+  });
+
+  it('gives every new entry a fresh key', () => {
+    let s = pushAll(started(), 'login_page');
+    s = returnToTabShell(s, topKey(s), 'clearAll');
+    const all: string[] = [];
+    const collect = (stack: readonly Entry[]) =>
+      stack.forEach((e) => {
+        all.push(e.key);
+        if (e.kind === 'shell') collect(e.stack);
+      });
+    collect(s.root);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).not.toContain('e0');
+  });
+});

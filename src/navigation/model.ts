@@ -1,0 +1,176 @@
+// The app's navigation as plain data: a root stack whose entries are screens or tab shells,
+// and inside every tab shell a stack whose first entry is its tab page. All operations are
+// pure: they take a state and return the next one, so the rules can be tested without React.
+
+export type ReturnVariant = 'clearAll' | 'keepFirst';
+
+export interface ScreenEntry {
+  readonly kind: 'screen';
+  readonly key: string;
+  readonly name: string;
+}
+
+/** The selected tab's screen with the bar beneath it; always the first entry of a shell. */
+export interface TabPageEntry {
+  readonly kind: 'tabs';
+  readonly key: string;
+  readonly tab: number;
+  /** Changes whenever another tab is selected, so the tab's screen is created anew. */
+  readonly tabKey: string;
+  /** Counts taps on the tab already shown. */
+  readonly reselect: number;
+}
+
+export interface ShellEntry {
+  readonly kind: 'shell';
+  readonly key: string;
+  readonly stack: readonly Entry[];
+}
+
+export type Entry = ScreenEntry | TabPageEntry | ShellEntry;
+
+export interface NavState {
+  readonly root: readonly Entry[];
+  /** Source of fresh keys; part of the state so that operations stay pure. */
+  readonly serial: number;
+}
+
+interface Keys {
+  next(): string;
+  readonly serial: number;
+}
+
+function keys(state: NavState): Keys {
+  let serial = state.serial;
+  return {
+    next: () => `e${++serial}`,
+    get serial() {
+      return serial;
+    },
+  };
+}
+
+function newShell(k: Keys): ShellEntry {
+  const tabs: TabPageEntry = { kind: 'tabs', key: k.next(), tab: 0, tabKey: k.next(), reselect: 0 };
+  return { kind: 'shell', key: k.next(), stack: [tabs] };
+}
+
+export function initialState(firstScreen: string): NavState {
+  return { root: [{ kind: 'screen', key: 'e0', name: firstScreen }], serial: 0 };
+}
+
+/** Rewrites the stack that holds the entry `key`; the state is unchanged when no stack holds it. */
+function editStackHolding(
+  stack: readonly Entry[],
+  key: string,
+  edit: (stack: readonly Entry[], index: number) => readonly Entry[],
+): readonly Entry[] | undefined {
+  const index = stack.findIndex((entry) => entry.key === key);
+  if (index >= 0) return edit(stack, index);
+  for (let i = 0; i < stack.length; i++) {
+    const entry = stack[i];
+    if (entry.kind !== 'shell') continue;
+    const inner = editStackHolding(entry.stack, key, edit);
+    if (inner) {
+      const copy = stack.slice();
+      copy[i] = { ...entry, stack: inner };
+      return copy;
+    }
+  }
+  return undefined;
+}
+
+function withStackHolding(
+  state: NavState,
+  key: string,
+  edit: (stack: readonly Entry[], index: number, k: Keys) => readonly Entry[],
+): NavState {
+  const k = keys(state);
+  const root = editStackHolding(state.root, key, (stack, index) => edit(stack, index, k));
+  return root ? { root, serial: k.serial } : state;
+}
+
+/** Pushes a screen onto the stack on which the entry `from` lies. */
+export function push(state: NavState, from: string, name: string): NavState {
+  return withStackHolding(state, from, (stack, _index, k) => [...stack, { kind: 'screen', key: k.next(), name }]);
+}
+
+/** Closes the entry `key`, unless it is the first of its stack. */
+export function pop(state: NavState, key: string): NavState {
+  return withStackHolding(state, key, (stack, index) =>
+    index === 0 ? stack : [...stack.slice(0, index), ...stack.slice(index + 1)],
+  );
+}
+
+/** Puts a screen in the place of the entry `key`. */
+export function replace(state: NavState, key: string, name: string): NavState {
+  return withStackHolding(state, key, (stack, index, k) => {
+    const copy = stack.slice();
+    copy[index] = { kind: 'screen', key: k.next(), name };
+    return copy;
+  });
+}
+
+/** Puts a fresh tab shell in the place of the entry `key` (the end of the splash). */
+export function replaceWithTabShell(state: NavState, key: string): NavState {
+  return withStackHolding(state, key, (stack, index, k) => {
+    const copy = stack.slice();
+    copy[index] = newShell(k);
+    return copy;
+  });
+}
+
+/**
+ * Opens a fresh tab shell on the stack on which the asking entry lies and removes the
+ * entries beneath it: all of them, or all but the stack's first.
+ */
+export function returnToTabShell(state: NavState, from: string, variant: ReturnVariant): NavState {
+  return withStackHolding(state, from, (stack, _index, k) => {
+    const shell = newShell(k);
+    return variant === 'clearAll' || stack.length === 0 ? [shell] : [stack[0], shell];
+  });
+}
+
+/** Selects a tab of the tab page `tabsKey`: another tab is created anew, the same one is told. */
+export function selectTab(state: NavState, tabsKey: string, tab: number): NavState {
+  return withStackHolding(state, tabsKey, (stack, index, k) => {
+    const entry = stack[index];
+    if (entry.kind !== 'tabs') return stack;
+    const copy = stack.slice();
+    copy[index] =
+      entry.tab === tab
+        ? { ...entry, reselect: entry.reselect + 1 }
+        : { ...entry, tab, tabKey: k.next(), reselect: 0 };
+    return copy;
+  });
+}
+
+/** The stacks from the root to the innermost one on view. */
+function visibleStacks(state: NavState): (readonly Entry[])[] {
+  const stacks: (readonly Entry[])[] = [];
+  let stack: readonly Entry[] | undefined = state.root;
+  while (stack && stack.length > 0) {
+    stacks.push(stack);
+    const top: Entry = stack[stack.length - 1];
+    stack = top.kind === 'shell' ? top.stack : undefined;
+  }
+  return stacks;
+}
+
+/** Keys of the entries on view, from the root inwards; the last one is the screen on top. */
+export function visiblePath(state: NavState): string[] {
+  return visibleStacks(state).map((stack) => stack[stack.length - 1].key);
+}
+
+/**
+ * The system back action without dialogs: pops the innermost stack on view that has more
+ * than one entry. `handled` is false when nothing could pop (the app may then exit).
+ */
+export function back(state: NavState): { state: NavState; handled: boolean } {
+  const stacks = visibleStacks(state);
+  for (let i = stacks.length - 1; i >= 0; i--) {
+    const stack = stacks[i];
+    if (stack.length > 1) return { state: pop(state, stack[stack.length - 1].key), handled: true };
+  }
+  return { state, handled: false };
+}

@@ -1,0 +1,66 @@
+// Holds the navigation state of the running app and applies the model's operations to it.
+// React reads it through the host; the system back action calls `back()`.
+import * as model from './model';
+import type { NavState, ReturnVariant } from './model';
+
+export interface NavigatorOptions {
+  firstScreen: string;
+  /** Closes the top dialog if one is open; true when it did. */
+  closeTopDialog?: () => boolean;
+  /** Called when the back action finds nothing to close. */
+  exitApp?: () => void;
+}
+
+export class NavigatorStore {
+  private state: NavState;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.state = model.initialState(options.firstScreen);
+  }
+
+  getState = (): NavState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(next: NavState): void {
+    if (next === this.state) return;
+    this.state = next;
+    this.listeners.forEach((l) => l());
+  }
+
+  push(from: string, name: string): void {
+    this.set(model.push(this.state, from, name));
+  }
+
+  pop(key: string): void {
+    this.set(model.pop(this.state, key));
+  }
+
+  replace(key: string, name: string): void {
+    this.set(model.replace(this.state, key, name));
+  }
+
+  replaceWithTabShell(key: string): void {
+    this.set(model.replaceWithTabShell(this.state, key));
+  }
+
+  returnToTabShell(from: string, variant: ReturnVariant): void {
+    this.set(model.returnToTabShell(this.state, from, variant));
+  }
+
+  selectTab(tabsKey: string, tab: number): void {
+    this.set(model.selectTab(this.state, tabsKey, tab));
+  }
+
+  /** The system back action: the top dialog first, then the innermost stack that can pop. */
+  back = (): void => {
+    if (this.options.closeTopDialog?.()) return;
+    const { state, handled } = model.back(this.state);
+    if (handled) this.set(state);
+    else this.options.exitApp?.();
+  };
+}
