@@ -1,0 +1,77 @@
+// The app-wide dialog layer's bookkeeping, free of React so that navigation and plain code
+// can open and close dialogs. The layer component draws what this store holds.
+import type { ReactNode } from 'react';
+
+export interface DialogHandle {
+  /** Closes exactly this dialog; does nothing once it is closed. */
+  close(): void;
+  readonly isOpen: boolean;
+  /** Settles when the dialog has closed, however that happened. */
+  readonly closed: Promise<void>;
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog and the back action close it; true unless a dialog says otherwise. */
+  dismissible?: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
+}
+
+export interface OpenDialog {
+  id: number;
+  content: ReactNode;
+  dismissible: boolean;
+  label?: string;
+  handle: DialogHandle;
+}
+
+let dialogs: readonly OpenDialog[] = [];
+let serial = 0;
+const listeners = new Set<() => void>();
+
+function emit(next: readonly OpenDialog[]): void {
+  dialogs = next;
+  listeners.forEach((l) => l());
+}
+
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function openDialogs(): readonly OpenDialog[] {
+  return dialogs;
+}
+
+export function showDialog(
+  content: ReactNode | ((handle: DialogHandle) => ReactNode),
+  options: DialogOptions = {},
+): DialogHandle {
+  const id = ++serial;
+  let open = true;
+  let settle!: () => void;
+  const closed = new Promise<void>((resolve) => (settle = resolve));
+  const handle: DialogHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      emit(dialogs.filter((d) => d.id !== id));
+      settle();
+    },
+    get isOpen() {
+      return open;
+    },
+    closed,
+  };
+  const body = typeof content === 'function' ? content(handle) : content;
+  emit([...dialogs, { id, content: body, dismissible: options.dismissible ?? true, label: options.label, handle }]);
+  return handle;
+}
+
+/** The back action's share: closes the top dialog when it may be dismissed. True when one was open. */
+export function closeTopDialog(): boolean {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible) top.handle.close();
+  return true;
+}
