@@ -1,0 +1,59 @@
+import type { AttemptGuard } from './attempt_guard';
+import type { MemberStore } from './members';
+import { isUniqueViolation } from './members';
+import { isPasswordTooEasy, isPinTooEasy, isUsernameAcceptable } from './rules';
+import { decoyHash, hashSecret, verifySecret } from './secrets';
+
+export interface ChangeRequest {
+  idmember: string;
+  username: string;
+  oldPassword: string;
+  password: string;
+  passwordVer: string;
+  pin: string;
+}
+
+// The first five are the outcomes the app knows; the last two it shows no message for.
+export type ChangeResult =
+  | 'ok'
+  | 'pass old salah'
+  | 'username sudah ada'
+  | 'password terlalu mudah'
+  | 'pin terlalu mudah'
+  | 'password tidak sama'
+  | 'username tidak valid';
+
+/** Checks the request in a fixed order and applies it only when every check passes. */
+export async function changeCredentials(
+  store: MemberStore,
+  guard: AttemptGuard,
+  req: ChangeRequest,
+): Promise<ChangeResult> {
+  // The old password proves the request comes from the member; nothing else is revealed before it matches.
+  const member = store.findById(req.idmember);
+  const guardKey = `member:${req.idmember}`;
+  if (guard.isLocked(guardKey)) return 'pass old salah';
+  const oldMatches = await verifySecret(req.oldPassword, member?.pass_hash ?? (await decoyHash()));
+  if (!member || !oldMatches) {
+    guard.recordFailure(guardKey);
+    return 'pass old salah';
+  }
+  guard.recordSuccess(guardKey);
+
+  if (req.password !== req.passwordVer) return 'password tidak sama';
+  if (!isUsernameAcceptable(req.username)) return 'username tidak valid';
+  const owner = store.findByUsername(req.username);
+  if (owner && owner.id !== member.id) return 'username sudah ada';
+  if (isPasswordTooEasy(req.password, req.username)) return 'password terlalu mudah';
+  if (isPinTooEasy(req.pin)) return 'pin terlalu mudah';
+
+  const [passHash, pinHash] = await Promise.all([hashSecret(req.password), hashSecret(req.pin)]);
+  try {
+    store.changeCredentials(member.id, req.username, passHash, pinHash);
+  } catch (err) {
+    // Another member took the name while the hashes were being computed.
+    if (isUniqueViolation(err)) return 'username sudah ada';
+    throw err;
+  }
+  return 'ok';
+}

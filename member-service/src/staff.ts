@@ -1,0 +1,67 @@
+import type { Database } from 'better-sqlite3';
+import { createMemberStore, isUniqueViolation } from './members';
+import { isUsernameAcceptable, MIN_PASSWORD_LENGTH } from './rules';
+import { hashSecret } from './secrets';
+
+// Store-staff commands. They return the lines to print or throw a StaffError with the reason.
+
+export class StaffError extends Error {}
+
+export interface AddMemberInput {
+  username: string;
+  password: string;
+  pin: string;
+  nama: string;
+  alamat: string;
+  hp: string;
+  barcode?: string;
+}
+
+function checkPassword(password: string): void {
+  if ([...password].length < MIN_PASSWORD_LENGTH) {
+    throw new StaffError(`the password needs at least ${MIN_PASSWORD_LENGTH} characters`);
+  }
+}
+
+export async function addMember(db: Database, input: AddMemberInput): Promise<string[]> {
+  if (!isUsernameAcceptable(input.username)) throw new StaffError('the user name is empty or not acceptable');
+  checkPassword(input.password);
+  if (!/^[0-9]{6}$/.test(input.pin)) throw new StaffError('the PIN must be exactly six digits');
+  if (input.barcode !== undefined && !/^[0-9]{13}$/.test(input.barcode)) {
+    throw new StaffError('the barcode must be 13 digits');
+  }
+  const [passHash, pinHash] = await Promise.all([hashSecret(input.password), hashSecret(input.pin)]);
+  try {
+    // A member created in a store chooses their own credentials at the first login.
+    const { id, barcode } = createMemberStore(db).add({
+      username: input.username,
+      passHash,
+      pinHash,
+      nama: input.nama,
+      alamat: input.alamat,
+      hp: input.hp,
+      barcode: input.barcode,
+      isValid: '0',
+    });
+    return [`added member ${input.username}: id ${id}, barcode ${barcode}`];
+  } catch (err) {
+    if (isUniqueViolation(err)) throw new StaffError('the user name or the barcode is already in use');
+    throw err;
+  }
+}
+
+export async function resetPassword(db: Database, username: string, password: string): Promise<string[]> {
+  checkPassword(password);
+  const hash = await hashSecret(password);
+  if (!createMemberStore(db).resetPassword(username, hash)) throw new StaffError(`no member ${username}`);
+  return [`password of ${username} reset; the member must change it at the next login`];
+}
+
+export function listMembers(db: Database): string[] {
+  const rows = createMemberStore(db).list();
+  const header = ['id', 'username', 'nama', 'hp', 'barcode', 'isValid'];
+  const cells = rows.map((m) => [m.id, m.username, m.nama, m.hp, m.no_barcode, m.is_valid]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ').trimEnd();
+  return [line(header), ...cells.map(line)];
+}
