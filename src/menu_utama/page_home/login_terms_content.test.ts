@@ -50,7 +50,7 @@ describe('terms document', () => {
 
   it('sets exactly the company, the app and the support address in bold, where they are named', () => {
     const boldIn = (n: number) =>
-      termsDocument[n - 1]!.blocks.flatMap((block) => block.runs.filter((run) => run.bold).map((run) => run.text));
+      termsDocument[n - 1].blocks.flatMap((block) => block.runs.filter((run) => run.bold).map((run) => run.text));
     const all = termsDocument.flatMap((_, i) => boldIn(i + 1));
     expect(new Set(all)).toEqual(new Set(Object.values(termsParties)));
     expect(boldIn(1)).toEqual(expect.arrayContaining([termsParties.companyName, termsParties.appName]));

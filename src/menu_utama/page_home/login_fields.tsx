@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import InputAdornment from '@mui/material/InputAdornment';
+import IconButton from '@mui/material/IconButton';
+import Visibility from '@mui/icons-material/Visibility';
+
+export interface LoginFieldProps {
+  id: string;
+  label: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  autoComplete: string;
+  inputMode?: 'email' | 'text';
+  hidden?: boolean;
+  /** The eye button at the field's end, for a field that can hide its text. */
+  eye?: { hidden: boolean; toggle: () => void; subject: string };
+}
+
+/** One of the login's two fields: a cream filled field on a white raised card. */
+export function LoginField({ id, label, icon, value, onChange, autoComplete, inputMode, hidden, eye }: LoginFieldProps) {
+  return (
+    <Paper elevation={2} sx={{ width: '87vw', borderRadius: '5px', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+      <TextField
+        id={id}
+        label={label}
+        variant="filled"
+        fullWidth
+        type={hidden ? 'password' : 'text'}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        autoComplete={autoComplete}
+        slotProps={{
+          input: {
+            disableUnderline: true,
+            sx: {
+              backgroundColor: '#F5F0E1',
+              '&:hover, &.Mui-focused': { backgroundColor: '#F5F0E1' },
+            },
+            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+            endAdornment: eye && (
+              <InputAdornment position="end">
+                <EyeButton {...eye} />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: { inputMode, autoCapitalize: 'none', spellCheck: false },
+        }}
+      />
+    </Paper>
+  );
+}
+
+/** Black while the text is hidden, faded while it is shown. */
+export function EyeButton({ hidden, toggle, subject }: { hidden: boolean; toggle: () => void; subject: string }) {
+  return (
+    <IconButton
+      aria-label={`${hidden ? 'Tampilkan' : 'Sembunyikan'} ${subject}`}
+      aria-pressed={!hidden}
+      onClick={toggle}
+      edge="end"
+      sx={{ color: hidden ? '#000000' : 'rgba(0, 0, 0, 0.3)' }}
+    >
+      <Visibility />
+    </IconButton>
+  );
+}
