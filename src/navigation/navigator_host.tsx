@@ -98,7 +98,7 @@ export interface TabPage {
   tabKey: string;
   /** Grows on every tap on the tab already shown. */
   reselect: number;
-  select(tab: number): void;
+  select: (tab: number) => void;
 }
 
 /** For the tab shell's page: the selected tab and the way to change it. */

@@ -1,0 +1,56 @@
+import { StrictMode, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { NavigatorHost } from './navigation/navigator_host';
+import { NavigatorStore } from './navigation/navigator_store';
+import { createBackAction } from './platform/back_action';
+import { appTheme } from './ui/theme';
+import { DialogLayer, closeTopDialog } from './ui/dialogs';
+import { MessageHost } from './ui/messages';
+import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
+import { menu_bar_page as MenuBarPage } from './menu_bar_page';
+import { renderScreen } from './screens';
+import './ui/fonts.css';
+import './main.css';
+
+const backAction = createBackAction();
+
+const navigator = new NavigatorStore({
+  firstScreen: 'home_screen_biasa',
+  closeTopDialog,
+  exitApp: () => backAction.exitApp(),
+});
+
+function render(name: string) {
+  return name === 'home_screen_biasa' ? <HomeScreenBiasa /> : renderScreen(name);
+}
+
+/** The root application: title, theme, the navigation with its first screen, dialogs and messages. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Lumora Shoppers';
+    return backAction.listen(navigator.back);
+  }, []);
+
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorHost store={navigator} renderScreen={render} renderTabPage={() => <MenuBarPage />} />
+      <DialogLayer />
+      <MessageHost />
+    </ThemeProvider>
+  );
+}
+
+export function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();
