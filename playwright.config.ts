@@ -1,0 +1,53 @@
+import { defineConfig } from '@playwright/test';
+
+const servicePort = process.env.E2E_SERVICE_PORT ?? '3030';
+const appPort = process.env.E2E_APP_PORT ?? '4173';
+const root = import.meta.dirname;
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  workers: process.env.CI ? 4 : 6,
+  reporter: [['list']],
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}/`,
+    viewport: { width: 400, height: 860 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+  webServer: [
+    {
+      command: `npx tsx member-service/src/cli.ts serve --host 127.0.0.1 --port ${servicePort} --db "${process.env.E2E_DB ?? 'member-service/data/e2e.db'}" --fresh`,
+      url: `http://127.0.0.1:${servicePort}/service/promonasional.php`,
+      cwd: root,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve_static.mjs "${process.env.E2E_DIST ?? 'dist'}" ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      cwd: root,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});
