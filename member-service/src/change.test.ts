@@ -1,0 +1,113 @@
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_FAILED_ATTEMPTS } from './attempt_guard';
+import { isPasswordTooEasy, isPinTooEasy } from './rules';
+import { verifySecret } from './secrets';
+import { changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
+
+async function change(server: TestServer, values: Record<string, string>): Promise<unknown> {
+  const res = await server.app.inject({ method: 'GET', url: changeQuery(values) });
+  expect(res.statusCode).toBe(200);
+  expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+  return res.json<{ hasil: unknown }>().hasil;
+}
+
+describe('rules', () => {
+  it.each([
+    ['123456', true], ['654321', true], ['012345', true], ['987654', true], ['000000', true], ['777777', true],
+    ['12345', true], ['1234567', true], ['12a456', true], ['', true], ['١٢٣٤٥٧', true],
+    ['802417', false], ['123457', false], ['112233', false], ['135790', false], ['098765', false],
+  ])('PIN %j too easy: %s', (pin, easy) => {
+    expect(isPinTooEasy(pin)).toBe(easy);
+  });
+
+  it.each([
+    ['abc12', 'demo', true], ['qwerty', 'demo', true], ['PassWord', 'demo', true], ['aaaaaaa', 'demo', true],
+    ['Rina2026', 'rina2026', true], ['rahasia', 'demo', true],
+    ['abc123x', 'demo', false], ['Kartika!9', 'rina', false], ['demo12', 'demo', false],
+  ])('password %j with user name %j too easy: %s', (password, username, easy) => {
+    expect(isPasswordTooEasy(password, username)).toBe(easy);
+  });
+});
+
+describe('updatepassword_rev.1.php refusals', () => {
+  let server: TestServer;
+  let demoId: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    demoId = await idOf(server.app, 'demo', 'lumora123');
+  });
+  afterAll(() => server.close());
+
+  const valid = { username: 'demo', oldPassword: 'lumora123', password: 'Kartika!9', passwordVer: 'Kartika!9', pin: '802417' };
+
+  it.each([
+    ['an unknown member id', { idmember: '1234567890123456' }, 'pass old salah'],
+    ['an empty member id', { idmember: '' }, 'pass old salah'],
+    ['a wrong old password', { oldPassword: 'lumora124' }, 'pass old salah'],
+    ['differing new passwords', { passwordVer: 'Kartika!9 ' }, 'password tidak sama'],
+    ["another member's user name", { username: 'kosong' }, 'username sudah ada'],
+    ["another member's user name in other case", { username: 'KOSONG' }, 'username sudah ada'],
+    ['an empty user name', { username: '' }, 'username tidak valid'],
+    ['a user name with a trailing blank', { username: 'rina ' }, 'username tidak valid'],
+    ['a short password', { password: 'ab12', passwordVer: 'ab12' }, 'password terlalu mudah'],
+    ['a common password', { password: 'qwerty123', passwordVer: 'qwerty123' }, 'password terlalu mudah'],
+    ['the user name as password', { username: 'rina2026', password: 'Rina2026', passwordVer: 'Rina2026' }, 'password terlalu mudah'],
+    ['a straight-run PIN', { pin: '123456' }, 'pin terlalu mudah'],
+    ['a repeated-digit PIN', { pin: '444444' }, 'pin terlalu mudah'],
+    ['a five-digit PIN', { pin: '80241' }, 'pin terlalu mudah'],
+    // Checks run in order: the old password first, then the repeat, user name, password, PIN.
+    ['a wrong old password with everything else bad', { oldPassword: 'x', username: 'kosong', pin: '111111' }, 'pass old salah'],
+    ['a taken user name with an easy password', { username: 'kosong', password: 'abc', passwordVer: 'abc' }, 'username sudah ada'],
+    ['an easy password with an easy PIN', { password: 'abc', passwordVer: 'abc', pin: '111111' }, 'password terlalu mudah'],
+  ])('answers %s with its "hasil" and changes nothing', async (_case, override, hasil) => {
+    expect(await change(server, { idmember: demoId, ...valid, ...override })).toBe(hasil);
+  });
+
+  it('leaves the account as it was after all those refusals', async () => {
+    const { body } = await login(server.app, 'demo', 'lumora123');
+    expect(body.found).toBe('ok');
+  });
+});
+
+describe('updatepassword_rev.1.php success', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('changes user name, password and PIN and marks the account as checked', async () => {
+    const id = await idOf(server.app, 'baru', 'baru1234');
+    const password = 'Budi & co 2026';
+    const result = await change(server, { idmember: id, username: 'budi.s', oldPassword: 'baru1234', password, passwordVer: password, pin: '739150' });
+    expect(result).toBe('ok');
+
+    expect((await login(server.app, 'baru', 'baru1234')).body.found).not.toBe('ok');
+    const { body } = await login(server.app, 'budi.s', password);
+    expect(body.user).toMatchObject({ idMember: id, username: 'budi.s', isValid: '1' });
+
+    const db = new Database(server.dbPath, { readonly: true });
+    const row = db.prepare<[string], { pin_hash: string }>('SELECT pin_hash FROM members WHERE id = ?').get(id);
+    db.close();
+    expect(await verifySecret('739150', row!.pin_hash)).toBe(true);
+  });
+
+  it('lets a member keep their own user name', async () => {
+    const id = await idOf(server.app, 'demo', 'lumora123');
+    const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password: 'Bandung#12', passwordVer: 'Bandung#12', pin: '802417' };
+    expect(await change(server, values)).toBe('ok');
+    expect((await login(server.app, 'demo', 'Bandung#12')).body.found).toBe('ok');
+  });
+
+  it('stops checking old passwords for a member id after repeated failures', async () => {
+    const id = await idOf(server.app, 'kosong', 'kosong123');
+    const values = { idmember: id, username: 'kosong', password: 'Pondok#77', passwordVer: 'Pondok#77', pin: '305718' };
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+      expect(await change(server, { ...values, oldPassword: `guess${i}` })).toBe('pass old salah');
+    }
+    expect(await change(server, { ...values, oldPassword: 'kosong123' })).toBe('pass old salah');
+    server.advance(60 * 60 * 1000);
+    expect(await change(server, { ...values, oldPassword: 'kosong123' })).toBe('ok');
+  });
+});

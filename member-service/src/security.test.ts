@@ -1,0 +1,127 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addMember } from './staff';
+import { changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
+
+let server: TestServer;
+beforeAll(async () => {
+  process.env.MEMBER_SERVICE_ORIGINS = 'https://shop.example, https://app.example';
+  server = await startTestServer();
+  delete process.env.MEMBER_SERVICE_ORIGINS;
+});
+afterAll(() => server.close());
+
+describe('stored secrets', () => {
+  it('keeps passwords and PINs only as salted hashes', async () => {
+    const db = new Database(server.dbPath);
+    try {
+      await addMember(db, { username: 'kembar', password: 'lumora123', pin: '802417', nama: 'K', alamat: 'A', hp: '0' });
+      const hashes = db
+        .prepare<[], { pass_hash: string; pin_hash: string }>(
+          "SELECT pass_hash, pin_hash FROM members WHERE username IN ('demo', 'kembar')",
+        )
+        .all();
+      expect(hashes).toHaveLength(2);
+      expect(hashes[0].pass_hash).not.toBe(hashes[1].pass_hash);
+      expect(hashes[0].pin_hash).not.toBe(hashes[1].pin_hash);
+      expect(hashes.every((h) => h.pass_hash.startsWith('scrypt$'))).toBe(true);
+    } finally {
+      db.close();
+    }
+    const files = ['', '-wal'].map((s) => server.dbPath + s).filter(existsSync);
+    const bytes = Buffer.concat(files.map((f) => readFileSync(f))).toString('latin1');
+    for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915']) expect(bytes).not.toContain(secret);
+  });
+});
+
+describe('request log', () => {
+  it('never shows the change request query, login fields or other secrets', async () => {
+    const id = await idOf(server.app, 'maya', 'darmo2026');
+    const secrets = { oldPassword: 'darmo2026', password: 'Rahasia Sekali&9', passwordVer: 'Rahasia Sekali&9', pin: '739150' };
+    await server.app.inject(changeQuery({ idmember: id, username: 'maya.baru', ...secrets }));
+    for (const misspelt of ['/service/UpdatePassword_rev.1.php', '/service/updatepassword_rev.2.php']) {
+      await server.app.inject(`${misspelt}?password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`);
+    }
+    await login(server.app, 'maya.baru', secrets.password);
+
+    const log = server.logLines.join('\n');
+    expect(log).toContain('/service/updatepassword_rev.1.php');
+    expect(log).toContain('/service/updatepassword_rev.2.php');
+    for (const value of [...Object.values(secrets), encodeURIComponent(secrets.password), 'maya.baru', id]) {
+      expect(log).not.toContain(value);
+    }
+  });
+});
+
+describe('pictures', () => {
+  beforeAll(() => {
+    symlinkSync(join(server.dir, 'secret.jpg'), join(server.picturesDir, 'promo', 'link.jpg'));
+    symlinkSync(server.dir, join(server.picturesDir, 'out'));
+    mkdirSync(join(server.picturesDir, 'promo', 'sub'));
+  });
+
+  it('serves a picture in a folder', async () => {
+    const res = await server.app.inject('/service/gambar/promo/a.jpg');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    expect(res.body).toBe('jpeg bytes');
+  });
+
+  it.each([
+    '/service/gambar/../secret.jpg',
+    '/service/gambar/%2e%2e/secret.jpg',
+    '/service/gambar/%2e%2e%2fsecret.jpg',
+    '/service/gambar/promo/..%2f..%2fsecret.jpg',
+    '/service/gambar/promo/%2E%2E/%2E%2E/secret.jpg',
+    '/service/gambar//SECRET_ABS',
+    '/service/gambar/%2FSECRET_ABS',
+    '/service/gambar/promo/link.jpg',
+    '/service/gambar/out/secret.jpg',
+    '/service/gambar/promo/sub',
+    '/service/gambar/promo/missing.jpg',
+    '/service/gambar/',
+  ])('answers %s with 404', async (url) => {
+    const abs = join(server.dir, 'secret.jpg');
+    const res = await server.app.inject(url.replace('/SECRET_ABS', abs).replace('%2FSECRET_ABS', encodeURIComponent(abs)));
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('outside the picture folder');
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    server.app.inject({
+      method: 'OPTIONS',
+      url: '/service/gambarpromo.php',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'content-type' },
+    });
+
+  it.each([
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'http://localhost',
+    'https://localhost',
+    'capacitor://localhost',
+    'https://shop.example',
+    'https://app.example',
+  ])('lets %s send the Home requests with their content type', async (origin) => {
+    const res = await preflight(origin);
+    expect(res.statusCode).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toContain('content-type');
+    expect(String(res.headers['access-control-allow-methods'])).toContain('GET');
+
+    const get = await server.app.inject({ url: '/service/youtube.php', headers: { origin } });
+    expect(get.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it.each(['http://evil.example', 'http://localhost.evil.example', 'https://localhost:8443', 'null'])(
+    'gives %s no permission',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+});

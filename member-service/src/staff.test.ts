@@ -1,0 +1,94 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runCommand } from './commands';
+import { login, startTestServer, type TestServer } from './test_support';
+
+const cliPath = fileURLToPath(new URL('./cli.ts', import.meta.url));
+const tsx = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
+
+let dir: string;
+let dbPath: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'member-staff-'));
+  dbPath = join(dir, 'members.db');
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+async function cli(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runCommand(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+describe('store-staff commands', () => {
+  it('adds a member who must change the credentials at the first login, and resets a password', async () => {
+    const added = await cli('add-member', '--db', dbPath, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
+      '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111', '--barcode', '8990000000017');
+    expect(added.code).toBe(0);
+    expect(added.out).toMatch(/id \d{16}, barcode 8990000000017/);
+
+    const reset = await cli('reset-password', '--db', dbPath, '--username', 'demo', '--password', 'toko2026');
+    expect(reset.code).toBe(0);
+
+    const listed = await cli('list-members', '--db', dbPath);
+    expect(listed.code).toBe(0);
+    expect(listed.out).toMatch(/sinta\s+Sinta Maharani\s+081200001111\s+8990000000017\s+0/);
+    expect(listed.out).not.toMatch(/scrypt|awal2026|toko2026|lumora123/);
+
+    let server: TestServer | undefined;
+    try {
+      server = await startTestServer({ dbPath });
+      expect((await login(server.app, 'sinta', 'awal2026')).body.user).toMatchObject({ isValid: '0' });
+      expect((await login(server.app, 'demo', 'lumora123')).body.found).not.toBe('ok');
+      expect((await login(server.app, 'demo', 'toko2026')).body.user).toMatchObject({ isValid: '0' });
+    } finally {
+      await server?.close();
+    }
+  });
+
+  it.each([
+    [['frobnicate'], 2, /unknown command "frobnicate"[\s\S]*usage:/],
+    [[], 2, /no command given/],
+    [['add-member', '--username', 'x'], 2, /add-member needs --password, --pin, --nama, --alamat, --hp/],
+    [['reset-password', '--username', 'x', '--bogus'], 2, /bogus/],
+    [['serve', '--port', 'abc'], 2, /--port must be a port number/],
+    [['reset-password', '--username', 'nobody', '--password', 'abcdef'], 1, /no member nobody/],
+    [['add-member', '--username', 'sinta', '--password', 'abcdefg', '--pin', '112358', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /already in use/],
+    [['add-member', '--username', 'lain', '--password', 'abcdefg', '--pin', '12345', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /six digits/],
+  ])('%j exits with %i and says why', async (args, code, message) => {
+    const res = await cli(...args, ...(args[0] === 'reset-password' || args[0] === 'add-member' ? ['--db', dbPath] : []));
+    expect(res.code).toBe(code);
+    expect(res.err).toMatch(message);
+  });
+});
+
+describe('serve', () => {
+  it('announces its address on a fresh database and stops cleanly on SIGTERM', async () => {
+    const child = spawn(tsx, [cliPath, 'serve', '--port', '0', '--fresh', '--db', dbPath, '--pictures', dir]);
+    let out = '';
+    const url = await new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /^member service listening on (http:\/\/127\.0\.0\.1:\d+\/service\/)$/m.exec(out);
+        if (m) resolve(m[1]);
+      });
+      child.on('exit', () => reject(new Error(out)));
+    });
+    // --fresh dropped the members added above.
+    const res = await fetch(`${url}checktotalpoin.php?memberid=x`);
+    expect(await res.json()).toEqual({ member: [] });
+    const form = new FormData();
+    form.append('username', 'sinta');
+    form.append('password', 'awal2026');
+    expect(await (await fetch(`${url}checklogin.php`, { method: 'POST', body: form })).json()).toEqual({ found: 'salah' });
+
+    const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
+    child.kill('SIGTERM');
+    expect(await exit).toBe(0);
+  }, 20_000);
+});

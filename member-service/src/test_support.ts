@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type ServerOptions } from './server';
+
+export interface TestServer {
+  app: FastifyInstance;
+  dir: string;
+  dbPath: string;
+  picturesDir: string;
+  logLines: string[];
+  /** Moves the failed-attempt clock forward. */
+  advance(ms: number): void;
+  close(): Promise<void>;
+}
+
+/** A server on a fresh seeded database in a temporary folder, with a small picture folder beside it. */
+export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'member-service-'));
+  const picturesDir = join(dir, 'gambar');
+  mkdirSync(join(picturesDir, 'promo'), { recursive: true });
+  writeFileSync(join(picturesDir, 'promo', 'a.jpg'), 'jpeg bytes');
+  writeFileSync(join(dir, 'secret.jpg'), 'outside the picture folder');
+
+  let now = Date.UTC(2026, 11, 1);
+  const logLines: string[] = [];
+  const dbPath = join(dir, 'members.db');
+  const app = await buildServer({
+    dbPath,
+    picturesDir,
+    logger: { level: 'info', stream: { write: (line: string) => void logLines.push(line) } },
+    now: () => now,
+    ...extra,
+  });
+  return {
+    app,
+    dir,
+    dbPath,
+    picturesDir,
+    logLines,
+    advance: (ms) => void (now += ms),
+    async close() {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A multipart body like the app's login form. */
+export function form(fields: Record<string, string>) {
+  const boundary = 'lumoraTestBoundary7MA4YWxk';
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  return {
+    payload: `${parts.join('')}--${boundary}--\r\n`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export async function login(app: FastifyInstance, username: string, password: string) {
+  const res = await app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username, password }) });
+  return { status: res.statusCode, body: res.json<Record<string, unknown>>() };
+}
+
+export async function idOf(app: FastifyInstance, username: string, password: string): Promise<string> {
+  const { body } = await login(app, username, password);
+  return (body.user as Record<string, string>).idMember;
+}
+
+export function changeQuery(values: Record<string, string>): string {
+  const keys = ['idmember', 'username', 'oldPassword', 'password', 'passwordVer', 'pin'];
+  return `/service/updatepassword_rev.1.php?${keys.map((k) => `${k}=${encodeURIComponent(values[k] ?? '')}`).join('&')}`;
+}
