@@ -1,0 +1,144 @@
+import { expect, openApp, tabBar, test } from './fixtures';
+
+const tabs = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
+
+test.describe('start-up and tab shell', () => {
+  test('shows the splash for three seconds, then Home with only its label', async ({ page }) => {
+    // The clock stands still from the start, so the splash's timer runs only as the test says.
+    const start = new Date('2026-12-19T09:00:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    await page.goto('/');
+    const splash = page.locator('img[src="assets/images/splash.jpg"]').first();
+    await expect(splash).toBeVisible();
+    const box = await splash.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 400, height: 860 });
+
+    await page.clock.runFor(2900);
+    await expect(tabBar(page)).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.locator('img[src="assets/images/splash.jpg"]')).toHaveCount(0);
+
+    const bar = tabBar(page);
+    for (const label of tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
+    // Only the selected item shows its label.
+    const labels = await bar.locator('.MuiBottomNavigationAction-label').evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent, opacity: getComputedStyle(el).opacity })),
+    );
+    expect(labels).toEqual(tabs.map((text, i) => ({ text, opacity: i === 0 ? '1' : '0' })));
+    await expect(bar.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+  });
+
+  test('the back action from the new shell neither shows the splash nor leaves the app', async ({ page }) => {
+    await openApp(page);
+    await page.goBack();
+    await page.goBack();
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.locator('img[src="assets/images/splash.jpg"]')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('draws the bar in the brand colours and sizes', async ({ page }) => {
+    await openApp(page);
+    const bar = tabBar(page);
+    const style = await bar.evaluate((el) => {
+      const selected = el.querySelector('.Mui-selected') as HTMLElement;
+      const other = el.querySelectorAll('button')[1];
+      const icon = selected.querySelector('svg') as SVGElement;
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        selected: getComputedStyle(selected).color,
+        other: getComputedStyle(other).color,
+        icon: getComputedStyle(icon).fontSize,
+        label: getComputedStyle(selected.querySelector('.MuiBottomNavigationAction-label') as Element).fontSize,
+        widths: [...el.querySelectorAll('button')].map((b) => Math.round(b.getBoundingClientRect().width)),
+        bottom: el.getBoundingClientRect().bottom,
+      };
+    });
+    expect(style).toEqual({
+      background: 'rgb(77, 6, 22)',
+      selected: 'rgb(245, 240, 225)',
+      other: 'rgba(245, 240, 225, 0.667)',
+      icon: '30px',
+      label: '12px',
+      widths: [80, 80, 80, 80, 80],
+      bottom: 860,
+    });
+  });
+
+  test('selecting another tab creates its screen anew; tapping the shown tab keeps it', async ({ page }) => {
+    await openApp(page);
+    const bar = tabBar(page);
+    const homeBar = await page.locator('header').first().elementHandle();
+
+    await bar.getByRole('button', { name: 'Home' }).click();
+    expect(await homeBar?.evaluate((el) => el.isConnected)).toBe(true);
+
+    await bar.getByRole('button', { name: 'Store' }).click();
+    await expect(bar.getByRole('button', { name: 'Store' })).toHaveClass(/Mui-selected/);
+    await bar.getByRole('button', { name: 'Home' }).click();
+    await expect(bar.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    expect(await homeBar?.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(page.locator('header')).toHaveCount(1);
+  });
+
+  for (const label of tabs) {
+    test(`the ${label} tab shows its app bar with the header logo`, async ({ page }) => {
+      await openApp(page);
+      await tabBar(page).getByRole('button', { name: label }).click();
+      const logo = page.locator('header').getByRole('img', { name: 'Lumora' });
+      await expect(logo).toBeVisible();
+      const height = await logo.evaluate((el) => el.getBoundingClientRect().height);
+      expect(height).toBeCloseTo(860 * 0.07, 0);
+      await page.screenshot({ path: `test-results/screens/tab-${label}.png` });
+    });
+  }
+});
+
+test.describe('dialogs and messages', () => {
+  test('a dialog closes on a tap outside it and on the back action, leaving the screen beneath', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const forgot = page.getByRole('button', { name: 'Forgot Password!' });
+
+    await forgot.click();
+    await expect(page.getByText('MOHON MAAF')).toBeVisible();
+    await page.touchscreen.tap(10, 10);
+    await expect(page.getByText('MOHON MAAF')).toHaveCount(0);
+
+    await forgot.click();
+    await expect(page.getByText('MOHON MAAF')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('MOHON MAAF')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+    // With no dialog left, back closes the login screen itself.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+  });
+
+  test('messages queue one after the other, 4 s each, and a swipe down dismisses one', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const signIn = page.getByRole('button', { name: 'Sign In' });
+    await signIn.click();
+    const first = page.getByRole('alert').filter({ hasText: 'Username Tidak Boleh Kosong' });
+    const second = page.getByRole('alert').filter({ hasText: 'Password Tidak Boleh Kosong' });
+    await expect(first).toBeVisible();
+    await expect(second).toHaveCount(0);
+    await expect(first).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await page.clock.runFor(4000);
+    await expect(first).toHaveCount(0);
+    await expect(second).toBeVisible();
+
+    // Swipe the second one down.
+    const box = (await second.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await second.dispatchEvent('pointerdown', { clientX: x, clientY: box.y + 5, pointerId: 1, isPrimary: true });
+    await second.dispatchEvent('pointermove', { clientX: x, clientY: box.y + 70, pointerId: 1, isPrimary: true });
+    await second.dispatchEvent('pointerup', { clientX: x, clientY: box.y + 70, pointerId: 1, isPrimary: true });
+    await expect(second).toHaveCount(0);
+  });
+});
