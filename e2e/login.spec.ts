@@ -1,0 +1,227 @@
+import type { Page, Request } from '@playwright/test';
+import { addMember, expect, openApp, serviceUrl, storedProfile, test as appTest } from './fixtures';
+
+const loginUrl = `${serviceUrl}checklogin.php`;
+
+// Some tests make the login request fail on purpose; the browser logs that failure itself.
+// Only those lines are let through: every other console error still fails the test.
+const test = appTest.extend<{ consoleGuard: void }>({
+  consoleGuard: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (entry) => {
+        const expected = entry.text().startsWith('Failed to load resource') && entry.location().url === loginUrl;
+        if (entry.type() === 'error' && !expected) problems.push(`console: ${entry.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await use();
+      expect(problems, 'the page reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+async function openLogin(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
+}
+
+const userNameField = (page: Page) => page.getByLabel('Username', { exact: true });
+const passwordField = (page: Page) => page.getByLabel('password', { exact: true });
+const signIn = (page: Page) => page.getByRole('button', { name: 'Sign In' });
+const progress = (page: Page) => page.getByRole('dialog', { name: 'Sign in...' });
+const message = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
+
+async function signInAs(page: Page, userName: string, password: string) {
+  await userNameField(page).fill(userName);
+  await passwordField(page).fill(password);
+  await signIn(page).click();
+}
+
+/** Collects the login requests the page sends. */
+function loginRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === loginUrl) sent.push(request);
+  });
+  return sent;
+}
+
+async function expectFieldsEmpty(page: Page) {
+  await expect(userNameField(page)).toHaveValue('');
+  await expect(passwordField(page)).toHaveValue('');
+}
+
+test('a guest goes back to a fresh Home and nothing is stored; back never returns to the login', async ({ page }) => {
+  await openLogin(page);
+  // The system back action closes the login screen and shows Home again.
+  await page.goBack();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await page.getByRole('button', { name: 'Login' }).click();
+
+  await page.getByRole('button', { name: 'Login sebagai Guest' }).click();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(await storedProfile(page)).toBeNull();
+  await page.goBack();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('both fields empty: two messages one after the other, nothing sent', async ({ page }) => {
+  await openLogin(page);
+  const sent = loginRequests(page);
+  await signIn(page).click();
+  await expect(message(page, 'Username Tidak Boleh Kosong')).toBeVisible();
+  await expect(message(page, 'Password Tidak Boleh Kosong')).toBeHidden();
+  await page.clock.runFor(4100);
+  await expect(message(page, 'Password Tidak Boleh Kosong')).toBeVisible();
+  await expect(message(page, 'Username Tidak Boleh Kosong')).toBeHidden();
+  await expect(message(page, 'Password Tidak Boleh Kosong')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+
+  await page.clock.runFor(4100);
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+
+  // A field left empty empties the other one too.
+  await userNameField(page).fill('demo');
+  await signIn(page).click();
+  await expect(message(page, 'Password Tidak Boleh Kosong')).toBeVisible();
+  await expectFieldsEmpty(page);
+  expect(sent).toHaveLength(0);
+});
+
+test('a wrong password shows "Login Gagal" and the screen stays, fields empty, password still hidden', async ({ page }) => {
+  const member = addMember();
+  await openLogin(page);
+  await signInAs(page, member.username, 'salah-sekali');
+  await expect(message(page, 'Login Gagal')).toBeVisible();
+  await expect(progress(page)).toBeHidden();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
+  await expectFieldsEmpty(page);
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+});
+
+test('a user name of blanks is sent as typed', async ({ page }) => {
+  await openLogin(page);
+  const sent = page.waitForRequest(loginUrl);
+  await signInAs(page, '   ', 'p&ss word');
+  const body = (await sent).postData() ?? '';
+  expect(body).toMatch(/name="username"\r\n\r\n {3}\r\n/);
+  expect(body).toMatch(/name="password"\r\n\r\np&ss word\r\n/);
+  await expect(message(page, 'Login Gagal')).toBeVisible();
+});
+
+test('the demo member lands on a fresh Home without the user icon, the profile stored without secrets', async ({ page }) => {
+  await openLogin(page);
+  const answer = page.waitForResponse(loginUrl);
+  await signInAs(page, 'demo', 'lumora123');
+  const { user } = (await (await answer).json()) as { user: Record<string, unknown> };
+
+  await expect(message(page, 'Login Berhasil')).toBeVisible();
+  await expect(message(page, 'Login Berhasil')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await expect(progress(page)).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeHidden();
+
+  const { pass: _pass, pin: _pin, ...kept } = user;
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  expect(text).toBe(JSON.stringify(kept));
+  expect(kept.username).toBe('demo');
+});
+
+test('an answer with "isValid" as the number 0 leads to the change screen; "pass" and "pin" are not kept', async ({ page }) => {
+  const user = {
+    idMember: 'M-900',
+    nama: 'Uji',
+    pass: 'rahasia-server',
+    alamat: 'Jl. Uji',
+    pin: '246810',
+    hp: '0812',
+    username: 'uji',
+    noBarcode: '9001',
+    isValid: 0,
+    extra: { a: 1 },
+  };
+  await page.route(loginUrl, (route) => route.fulfill({ json: { found: 'ok', user } }));
+  await openLogin(page);
+  await signInAs(page, 'uji', 'apa saja');
+  await expect(message(page, 'Login Berhasil')).toBeVisible();
+  await expect(page.getByText('ID Virtual Member')).toBeVisible();
+  await expect(page.getByText('M-900')).toBeVisible();
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  expect(text).toBe(
+    '{"idMember":"M-900","nama":"Uji","alamat":"Jl. Uji","hp":"0812","username":"uji","noBarcode":"9001","isValid":0,"extra":{"a":1}}',
+  );
+  // The login screen was replaced: back leads to the tab page, not to the login.
+  await page.goBack();
+  await expect(page.getByText('ID Virtual Member')).toBeHidden();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+});
+
+const silentFailures: Array<[string, Parameters<Page['route']>[1]]> = [
+  ['the server unreachable', (route) => route.abort('connectionrefused')],
+  ['an answer with status 201', (route) => route.fulfill({ status: 201, json: { found: 'ok', user: { idMember: '1' } } })],
+  ['a 400 without an error text', (route) => route.fulfill({ status: 400, json: { pesan: 'x' } })],
+  ['a 200 whose "user" is missing', (route) => route.fulfill({ json: { found: 'ok' } })],
+];
+
+for (const [name, answer] of silentFailures) {
+  test(`${name}: the progress dialog closes, no message, nothing stored`, async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(loginUrl, async (route, request) => {
+      await held;
+      await answer(route, request);
+    });
+    await openLogin(page);
+    await signInAs(page, 'demo', 'lumora123');
+    await expect(progress(page)).toBeVisible();
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(progress(page)).toBeVisible();
+    release();
+    await expect(progress(page)).toBeHidden();
+    await page.clock.runFor(500);
+    await expect(page.locator('.message-bar')).toHaveCount(0);
+    await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
+    expect(await storedProfile(page)).toBeNull();
+  });
+}
+
+test('a refusal with status 400 shows its "error" text as received', async ({ page, request }) => {
+  const userName = `kunci${Date.now()}`;
+  // The reference service refuses a user name after five failed attempts.
+  for (let i = 0; i < 5; i++) {
+    await request.post(loginUrl, { multipart: { username: userName, password: 'salah' } });
+  }
+  await openLogin(page);
+  const answer = page.waitForResponse(loginUrl);
+  await signInAs(page, userName, 'salah');
+  const response = await answer;
+  expect(response.status()).toBe(400);
+  const { error } = (await response.json()) as { error: string };
+  await expect(message(page, error)).toHaveText(error);
+  await expect(message(page, error)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await expect(progress(page)).toBeHidden();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
+});
+
+test('the eye shows and hides the password without changing it; the fields help password managers', async ({ page }) => {
+  await openLogin(page);
+  await expect(userNameField(page)).toHaveAttribute('inputmode', 'email');
+  await expect(userNameField(page)).toHaveAttribute('autocomplete', 'username');
+  await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
+  await passwordField(page).fill('rahasia 1');
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Tampilkan password' }).click();
+  await expect(passwordField(page)).toHaveAttribute('type', 'text');
+  const eye = page.getByRole('button', { name: 'Sembunyikan password' });
+  await expect(eye).toHaveAttribute('aria-pressed', 'true');
+  await expect(eye).toHaveCSS('color', 'rgba(0, 0, 0, 0.3)');
+  await eye.click();
+  await expect(passwordField(page)).toHaveAttribute('type', 'password');
+  await expect(page.getByRole('button', { name: 'Tampilkan password' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(passwordField(page)).toHaveValue('rahasia 1');
+});
