@@ -110,11 +110,11 @@ export interface TestMember {
 
 /**
  * Adds a member of its own for one test, through the store-staff commands, so tests that
- * change an account do not disturb each other. `mustChange` makes the next login ask for a change.
+ * change an account do not disturb each other. Like every account made in a store, its first
+ * login asks for a change of user name, password and PIN.
  */
-export function addMember(options: { mustChange?: boolean } = {}): TestMember {
-  const username = `e2e${randomBytes(4).toString('hex')}`;
-  const member = { username, password: 'Rahasia77', pin: '507193' };
+export function addMember(): TestMember {
+  const member = { username: `e2e${randomBytes(4).toString('hex')}`, password: 'Rahasia77', pin: '507193' };
   staff([
     'add-member',
     '--username', member.username,
@@ -124,6 +124,5 @@ export function addMember(options: { mustChange?: boolean } = {}): TestMember {
     '--alamat', 'Jl. Pengujian No. 1, Bandung',
     '--hp', '081200000000',
   ]);
-  if (options.mustChange) staff(['reset-password', '--username', member.username, '--password', member.password]);
   return member;
 }
