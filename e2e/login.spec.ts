@@ -5,20 +5,17 @@ const loginUrl = `${serviceUrl}checklogin.php`;
 
 // Some tests make the login request fail on purpose; the browser logs that failure itself.
 // Only those lines are let through: every other console error still fails the test.
-const test = appTest.extend<{ consoleGuard: void }>({
-  consoleGuard: [
-    async ({ page }, use) => {
-      const problems: string[] = [];
-      page.on('console', (entry) => {
-        const expected = entry.text().startsWith('Failed to load resource') && entry.location().url === loginUrl;
-        if (entry.type() === 'error' && !expected) problems.push(`console: ${entry.text()}`);
-      });
-      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-      await use();
-      expect(problems, 'the page reported errors').toEqual([]);
-    },
-    { auto: true },
-  ],
+const test = appTest.extend({
+  consoleGuard: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('console', (entry) => {
+      const expected = entry.text().startsWith('Failed to load resource') && entry.location().url === loginUrl;
+      if (entry.type() === 'error' && !expected) problems.push(`console: ${entry.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await use();
+    expect(problems, 'the page reported errors').toEqual([]);
+  },
 });
 
 async function openLogin(page: Page) {
@@ -224,4 +221,47 @@ test('the eye shows and hides the password without changing it; the fields help 
   await expect(passwordField(page)).toHaveAttribute('type', 'password');
   await expect(page.getByRole('button', { name: 'Tampilkan password' })).toHaveCSS('color', 'rgb(0, 0, 0)');
   await expect(passwordField(page)).toHaveValue('rahasia 1');
+});
+
+test('the terms scroll inside a panel 1.7 screen widths high and close leaving the form as it was', async ({ page }) => {
+  await openLogin(page);
+  await userNameField(page).fill('demo');
+  await page.getByRole('button', { name: '- Term and conditions -' }).click();
+  const terms = page.getByRole('dialog', { name: 'KETENTUAN MEMBERSHIP' });
+  await expect(terms.getByText('KETENTUAN MEMBERSHIP', { exact: true })).toBeVisible();
+  await expect(terms.getByText('UNTUK CUSTOMER', { exact: true })).toBeVisible();
+  const doc = terms.getByRole('document');
+  await expect(doc.getByRole('heading')).toHaveCount(22);
+  await expect(doc.getByRole('heading').first()).toHaveText('1. Pendahuluan');
+  await expect(doc.locator('b', { hasText: 'PT Lumora Niaga Pangan' }).first()).toBeVisible();
+
+  const panel = doc.locator('..');
+  expect((await panel.boundingBox())?.height).toBeCloseTo(1.7 * 400, 0);
+  await doc.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(doc.getByRole('heading', { name: '22. Hubungi Kami' })).toBeInViewport();
+  await expect(doc.getByText('layanan@lumora.co.id')).toBeInViewport();
+
+  // A screen lower than 1.7 widths limits the panel.
+  await page.setViewportSize({ width: 400, height: 600 });
+  expect((await panel.boundingBox())?.height).toBeCloseTo(600, 0);
+
+  await terms.getByRole('button', { name: '- Saya Mengerti dan Patuh -' }).click();
+  await expect(terms).toBeHidden();
+  await expect(userNameField(page)).toHaveValue('demo');
+});
+
+test('the forgot-password notice ends on two lines and closes on a tap outside it', async ({ page }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password!' }).click();
+  const notice = page.getByRole('dialog', { name: 'MOHON MAAF' });
+  await expect(notice.getByText('Layanan hanya bisa dilakukan OFFLINE')).toBeVisible();
+  const last = notice.getByText(/The Lumora/);
+  expect(await last.evaluate((el) => (el as HTMLElement).innerText.split('\n').map((line) => line.trim()))).toEqual([
+    'The Lumora',
+    'Terdekat',
+  ]);
+  await expect(notice.getByRole('button')).toHaveCount(0);
+  await page.mouse.click(5, 5);
+  await expect(notice).toBeHidden();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
 });
