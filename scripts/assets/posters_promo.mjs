@@ -108,10 +108,10 @@ const HOME = [
   {
     bg: `linear-gradient(110deg, ${C.deep}, ${C.maroon} 55%, #8A1129)`,
     left: `${wordmark({ size: 52, sub: 'SHOPPERS' })}
-      <div style="margin-top:26px;font:900 40px/1.1 Mont;color:#fff">Belanja Dapat Poin</div>
+      <div style="margin-top:26px;font:900 36px/1.1 Mont;color:#fff">Belanja Dapat Poin</div>
       <div style="margin-top:10px;font:600 21px/1.3 Mont;color:${C.cream}">Tukarkan poinmu di semua toko<br>The Lumora</div>`,
-    right: `<div class="abs" style="right:40px;top:70px">${food('Canned', 250)}</div>
-      <div class="abs" style="right:220px;top:190px">${burst(140, C.gold, [['2X', 44], ['POIN', 20]], { textColor: C.dark })}</div>`,
+    right: `<div class="abs" style="right:30px;top:60px">${food('Canned', 240)}</div>
+      <div class="abs" style="right:250px;top:250px">${burst(120, C.gold, [['2X', 38], ['POIN', 18]], { textColor: C.dark })}</div>`,
   },
   {
     bg: `linear-gradient(110deg, #8A0F26, #B01E24 60%, ${C.maroon})`,
@@ -139,6 +139,6 @@ export function homePromo(n) {
     <div class="abs" style="right:-80px;top:-60px;width:520px;height:520px;border-radius:50%;background:radial-gradient(circle, rgba(255,236,190,.4), rgba(255,236,190,0) 65%)"></div>
     ${right}
     <div class="abs" style="left:48px;top:0;bottom:0;display:flex;flex-direction:column;justify-content:center;align-items:flex-start">${left}</div>
-    ${sparkles([[470, 60, 12], [760, 360, 10], [400, 350, 8]])}
+    ${sparkles([[560, 370, 10], [770, 30, 10], [330, 375, 8]])}
   </div>`;
 }
