@@ -1,22 +1,10 @@
 import type { Page, Request } from '@playwright/test';
-import { addMember, expect, openApp, serviceUrl, storedProfile, test as appTest } from './fixtures';
+import { testAllowingFailuresOf } from './expected_failures';
+import { addMember, expect, openApp, serviceUrl, storedProfile } from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
 
-// Some tests make the login request fail on purpose; the browser logs that failure itself.
-// Only those lines are let through: every other console error still fails the test.
-const test = appTest.extend({
-  consoleGuard: async ({ page }, use) => {
-    const problems: string[] = [];
-    page.on('console', (entry) => {
-      const expected = entry.text().startsWith('Failed to load resource') && entry.location().url === loginUrl;
-      if (entry.type() === 'error' && !expected) problems.push(`console: ${entry.text()}`);
-    });
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    await use();
-    expect(problems, 'the page reported errors').toEqual([]);
-  },
-});
+const test = testAllowingFailuresOf((url) => url === loginUrl);
 
 async function openLogin(page: Page) {
   await openApp(page);

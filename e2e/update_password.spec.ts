@@ -1,0 +1,216 @@
+import type { Page, Route } from '@playwright/test';
+import { testAllowingFailuresOf } from './expected_failures';
+import { addMember, expect, openApp, serviceUrl, storedProfile, type TestMember } from './fixtures';
+
+const updatePrefix = `${serviceUrl}updatepassword_rev.1.php?`;
+const isUpdate = (url: string | URL) => String(url).startsWith(updatePrefix);
+const test = testAllowingFailuresOf(isUpdate);
+
+const labels = {
+  userName: 'UserName',
+  oldPassword: 'Old Password',
+  password: 'Password',
+  passwordVer: 'Konfirmasi Password',
+  pin: 'Set PIN',
+} as const;
+type Field = keyof typeof labels;
+type Form = Record<Field, string>;
+
+const field = (page: Page, name: Field) => page.getByLabel(labels[name], { exact: true });
+const memberCard = (page: Page) => page.getByRole('group', { name: 'ID Virtual Member' });
+const message = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
+
+async function logIn(page: Page, userName: string, password: string) {
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Username', { exact: true }).fill(userName);
+  await page.getByLabel('password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** Logs a must-change member in, which leads straight to the change form. */
+async function openChangeForm(page: Page, member: TestMember) {
+  await openApp(page);
+  await logIn(page, member.username, member.password);
+  await expect(memberCard(page)).toBeVisible();
+  // Let "Login Berhasil" go, so later messages are the form's own.
+  await page.clock.runFor(4100);
+}
+
+async function fillForm(page: Page, form: Form) {
+  for (const name of Object.keys(labels) as Field[]) await field(page, name).fill(form[name]);
+}
+
+/** Counts the change requests the page sends. */
+function changeRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (isUpdate(request.url())) sent.push(request.url());
+  });
+  return sent;
+}
+
+test('baru logs in to the change form, changes everything, and logs in again with the new credentials', async ({ page }) => {
+  await openApp(page);
+  await logIn(page, 'baru', 'baru1234');
+  await expect(message(page, 'Login Berhasil')).toBeVisible();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  const before = await storedProfile(page);
+  await expect(memberCard(page)).toHaveText(String(before?.idMember));
+
+  const sent = changeRequests(page);
+  await fillForm(page, {
+    userName: 'budi.santoso',
+    oldPassword: 'baru1234',
+    password: 'Gading&2026 ',
+    passwordVer: 'Gading&2026 ',
+    pin: '739151',
+  });
+  await page.getByRole('button', { name: 'Update' }).click();
+  await page.clock.runFor(4100);
+  await expect(message(page, 'Update Berhasil')).toBeVisible();
+  await expect(message(page, 'Update Berhasil')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await expect(memberCard(page)).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
+  // The stored profile keeps what the login wrote; nothing secret went out in the clear.
+  expect(await storedProfile(page)).toEqual(before);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toContain('&password=Gading%262026%20&passwordVer=Gading%262026%20&pin=739151');
+
+  // Signed out, the old credentials no longer open the account and the new ones do.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.clock.runFor(3000);
+  await logIn(page, 'baru', 'baru1234');
+  await expect(message(page, 'Login Gagal')).toBeVisible();
+  await page.getByLabel('Username', { exact: true }).fill('budi.santoso');
+  await page.getByLabel('password', { exact: true }).fill('Gading&2026 ');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.clock.runFor(4100);
+  await expect(message(page, 'Login Berhasil')).toBeVisible();
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await expect(memberCard(page)).toBeHidden();
+  expect((await storedProfile(page))?.username).toBe('budi.santoso');
+});
+
+test('each refusal shows its dialog, local checks send nothing, and the form keeps what was typed', async ({ page }) => {
+  const member = addMember();
+  await openChangeForm(page, member);
+  const good: Form = {
+    userName: `${member.username}x`,
+    oldPassword: member.password,
+    password: 'Kirana#4821',
+    passwordVer: 'Kirana#4821',
+    pin: '583016',
+  };
+  // [case, changes to a valid form, text, alignment, requests sent]
+  const cases: Array<[string, Partial<Form>, string, 'start' | 'center', number]> = [
+    ['PIN of 5 comes first', { pin: '58301', password: 'abc' }, 'Pin Harus 6 Angka', 'center', 0],
+    ['confirmation with a trailing blank', { passwordVer: 'Kirana#4821 ' }, 'Validasi Password anda tidak sama', 'center', 0],
+    ['password of 5', { password: 'Ki#48', passwordVer: 'Ki#48' }, 'Password Minimal 6 huruf/angka', 'center', 0],
+    ['wrong old password', { oldPassword: 'bukan-ini' }, 'Password Lama anda salah', 'center', 1],
+    ['user name taken', { userName: 'demo' }, 'USERNAME Sudah Ada', 'start', 1],
+    ['common password', { password: 'rahasia', passwordVer: 'rahasia' }, 'password terlalu mudah', 'center', 1],
+    ['straight PIN', { pin: '123456' }, 'Pin Terlalu Mudah', 'start', 1],
+  ];
+
+  const sent = changeRequests(page);
+  for (const [name, change, text, align, requests] of cases) {
+    await test.step(name, async () => {
+      const form = { ...good, ...change };
+      await fillForm(page, form);
+      const before = sent.length;
+      await page.getByRole('button', { name: 'Update' }).click();
+      const dialog = page.getByRole('dialog', { name: text });
+      await expect(dialog.getByText(text, { exact: true })).toHaveCSS('text-align', align);
+      expect(sent.length - before).toBe(requests);
+      await page.mouse.click(5, 5);
+      await expect(dialog).toBeHidden();
+      for (const key of Object.keys(labels) as Field[]) await expect(field(page, key)).toHaveValue(form[key]);
+    });
+  }
+});
+
+test('each eye shows and hides only its own field; the fields help keyboards and password managers', async ({ page }) => {
+  await openChangeForm(page, addMember());
+  const secrets: Field[] = ['oldPassword', 'password', 'passwordVer', 'pin'];
+  for (const name of secrets) await field(page, name).fill('123456');
+  await expect(page.getByRole('button', { name: /Tampilkan UserName/ })).toHaveCount(0);
+  await expect(field(page, 'userName')).toHaveAttribute('type', 'text');
+
+  for (const name of secrets) {
+    await page.getByRole('button', { name: `Tampilkan ${labels[name]}`, exact: true }).click();
+    for (const other of secrets) {
+      await expect(field(page, other)).toHaveAttribute('type', other === name ? 'text' : 'password');
+    }
+    await page.getByRole('button', { name: `Sembunyikan ${labels[name]}`, exact: true }).click();
+    await expect(field(page, name)).toHaveAttribute('type', 'password');
+  }
+
+  await field(page, 'pin').fill('');
+  await field(page, 'pin').pressSequentially('12345678');
+  await expect(field(page, 'pin')).toHaveValue('123456');
+  await expect(field(page, 'pin')).toHaveAttribute('inputmode', 'numeric');
+  await expect(field(page, 'userName')).toHaveAttribute('autocomplete', 'username');
+  await expect(field(page, 'oldPassword')).toHaveAttribute('autocomplete', 'current-password');
+  await expect(field(page, 'password')).toHaveAttribute('autocomplete', 'new-password');
+  await expect(field(page, 'passwordVer')).toHaveAttribute('autocomplete', 'new-password');
+});
+
+test('unknown or failed answers change nothing; every tap sends; an answer after leaving is dropped', async ({ page }) => {
+  await openChangeForm(page, addMember());
+  const held: Array<{ route: Route; release: () => Promise<void> }> = [];
+  let answer: (route: Route) => Promise<void> = (route) => route.fulfill({ json: { hasil: 'pass old salah' } });
+  await page.route(isUpdate, (route) => {
+    held.push({ route, release: () => answer(route) });
+  });
+  await fillForm(page, { userName: 'x', oldPassword: 'y', password: 'abcdef', passwordVer: 'abcdef', pin: '583016' });
+
+  const update = page.getByRole('button', { name: 'Update' });
+  await update.click();
+  await update.click();
+  await expect.poll(() => held.length).toBe(2);
+  answer = (route) => route.fulfill({ json: { hasil: 'sesuatu yang baru' } });
+  await held[0].release();
+  answer = (route) => route.fulfill({ status: 500, body: 'down' });
+  await held[1].release();
+  await update.click();
+  await expect.poll(() => held.length).toBe(3);
+  answer = (route) => route.abort('connectionrefused');
+  await held[2].release();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+  await expect(field(page, 'password')).toHaveValue('abcdef');
+
+  // Two answers for two taps: one dialog each.
+  answer = (route) => route.fulfill({ json: { hasil: 'pass old salah' } });
+  await update.click();
+  await update.click();
+  await expect.poll(() => held.length).toBe(5);
+  await held[3].release();
+  await held[4].release();
+  // The lower dialog is hidden from assistive technology while the upper one is open.
+  await expect(page.locator('[role="dialog"]', { hasText: 'Password Lama anda salah' })).toHaveCount(2);
+  await page.mouse.click(5, 5);
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Leave by the back arrow while a request is out: its answer has no effect.
+  await update.click();
+  await expect.poll(() => held.length).toBe(6);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(memberCard(page)).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
+  answer = (route) => route.fulfill({ json: { hasil: 'ok' } });
+  await held[5].release();
+  await page.clock.runFor(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.message-bar')).toHaveCount(0);
+});
+
+test('the system back action simply closes the form', async ({ page }) => {
+  await openChangeForm(page, addMember());
+  await page.goBack();
+  await expect(memberCard(page)).toBeHidden();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
+});
