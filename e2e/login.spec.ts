@@ -99,6 +99,8 @@ test('a user name of blanks is sent as typed', async ({ page }) => {
 
 test('the demo member lands on a fresh Home without the user icon, the profile stored without secrets', async ({ page }) => {
   await openLogin(page);
+  const logged: string[] = [];
+  page.on('console', (entry) => logged.push(entry.text()));
   const answer = page.waitForResponse(loginUrl);
   await signInAs(page, 'demo', 'lumora123');
   const { user } = (await (await answer).json()) as { user: Record<string, unknown> };
@@ -114,6 +116,7 @@ test('the demo member lands on a fresh Home without the user icon, the profile s
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
   expect(text).toBe(JSON.stringify(kept));
   expect(kept.username).toBe('demo');
+  expect(logged.join('\n')).not.toContain('lumora123');
 });
 
 test('an answer with "isValid" as the number 0 leads to the change screen; "pass" and "pin" are not kept', async ({ page }) => {

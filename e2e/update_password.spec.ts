@@ -58,6 +58,8 @@ test('baru logs in to the change form, changes everything, and logs in again wit
   await expect(memberCard(page)).toHaveText(String(before?.idMember));
 
   const sent = changeRequests(page);
+  const logged: string[] = [];
+  page.on('console', (entry) => logged.push(entry.text()));
   await fillForm(page, {
     userName: 'budi.santoso',
     oldPassword: 'baru1234',
@@ -75,6 +77,7 @@ test('baru logs in to the change form, changes everything, and logs in again wit
   expect(await storedProfile(page)).toEqual(before);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toContain('&password=Gading%262026%20&passwordVer=Gading%262026%20&pin=739151');
+  for (const secret of ['baru1234', 'Gading', '739151']) expect(logged.join('\n')).not.toContain(secret);
 
   // Signed out, the old credentials no longer open the account and the new ones do.
   await page.evaluate(() => localStorage.clear());
