@@ -40,7 +40,17 @@ const youtubeStub = `
   if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
 `;
 
-export const test = base.extend<{ consoleGuard: void }>({
+interface Fixtures {
+  /**
+   * Beginnings of the request addresses that a test makes fail on purpose: the browser's own
+   * "Failed to load resource" line for them is expected. Every other console error still fails.
+   */
+  expectedFailures: readonly string[];
+  consoleGuard: void;
+}
+
+export const test = base.extend<Fixtures>({
+  expectedFailures: [[], { option: true }],
   page: async ({ page }, use) => {
     await page.route(/^https:\/\/(www\.)?youtube\.com\//, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: youtubeStub }),
@@ -49,10 +59,14 @@ export const test = base.extend<{ consoleGuard: void }>({
   },
   // Every test fails on a console error or an uncaught exception of the page.
   consoleGuard: [
-    async ({ page }, use) => {
+    async ({ page, expectedFailures }, use) => {
       const problems: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const url = message.location().url;
+        const expected =
+          message.text().startsWith('Failed to load resource') && expectedFailures.some((start) => url.startsWith(start));
+        if (!expected) problems.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await use();

@@ -1,10 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { testAllowingFailuresOf } from './expected_failures';
-import { addMember, expect, openApp, serviceUrl, storedProfile } from './fixtures';
+import { addMember, expect, openApp, serviceUrl, storedProfile, test } from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
 
-const test = testAllowingFailuresOf((url) => url === loginUrl);
+test.use({ expectedFailures: [loginUrl] });
 
 async function openLogin(page: Page) {
   await openApp(page);

@@ -1,10 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { testAllowingFailuresOf } from './expected_failures';
-import { addMember, expect, openApp, serviceUrl, storedProfile, type TestMember } from './fixtures';
+import { addMember, expect, openApp, serviceUrl, storedProfile, test, type TestMember } from './fixtures';
 
 const updatePrefix = `${serviceUrl}updatepassword_rev.1.php?`;
 const isUpdate = (url: string | URL) => String(url).startsWith(updatePrefix);
-const test = testAllowingFailuresOf(isUpdate);
+test.use({ expectedFailures: [updatePrefix] });
 
 const labels = {
   userName: 'UserName',
