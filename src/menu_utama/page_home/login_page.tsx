@@ -211,7 +211,7 @@ function LoginPage() {
         >
           Sign In
         </Button>
-        <Button type="button" onClick={() => nav.returnToTabShell('clearAll')} sx={textButton(13, '#A33232', { marginTop: 8 })}>
+        <Button type="button" onClick={() => nav.returnToTabShell('clearAll')} sx={textButton(13, '#A33232', { marginTop: '8px' })}>
           Login sebagai Guest
         </Button>
         <Button
