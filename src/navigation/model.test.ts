@@ -102,13 +102,17 @@ describe('navigation model', () => {
   it('creates a tab anew when another is selected and only counts a reselection', () => {
     const s = started();
     const tabs = topKey(s);
-    const first = s.root[0].kind === 'shell' ? s.root[0].stack[0] : undefined;
-    const other = selectTab(s, tabs, 2);
-    const again = selectTab(other, tabs, 2);
-    const entry = (state: NavState) => (state.root[0].kind === 'shell' ? state.root[0].stack[0] : undefined);
-    expect(entry(other)).toMatchObject({ tab: 2, reselect: 0 });
-    expect(entry(other)).not.toMatchObject({ tabKey: first && 'tabKey' in first ? first.tabKey : '' });
-    expect(entry(again)).toMatchObject({ tab: 2, reselect: 1, tabKey: (entry(other) as { tabKey: string }).tabKey });
+    const tabPage = (state: NavState) => {
+      const shell = state.root[0];
+      return shell.kind === 'shell' ? shell.stack[0] : undefined;
+    };
+    const home = tabPage(s);
+    const store = tabPage(selectTab(s, tabs, 2));
+    const storeAgain = tabPage(selectTab(selectTab(s, tabs, 2), tabs, 2));
+
+    expect(store).toMatchObject({ key: tabs, tab: 2, reselect: 0 });
+    expect(store && 'tabKey' in store && home && 'tabKey' in home && store.tabKey !== home.tabKey).toBe(true);
+    expect(storeAgain).toEqual({ ...store, reselect: 1 });
   });
 
   it('leaves the state alone for an entry that is no longer there', () => {
