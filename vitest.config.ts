@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { DEFAULT_SERVICE_BASE_URL } from './src/config/service_base_url.ts';
 
 export default defineConfig({
   plugins: [react()],
   define: {
-    __SERVICE_BASE_URL__: JSON.stringify('http://localhost:3030/service/'),
+    __SERVICE_BASE_URL__: JSON.stringify(DEFAULT_SERVICE_BASE_URL),
   },
   test: {
     projects: [
