@@ -10,11 +10,18 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio:
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const service = spawn('npx', ['tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)], {
-  stdio: ['ignore', 'inherit', 'inherit'],
+  stdio: ['ignore', 'pipe', 'inherit'],
 });
 service.on('exit', (code) => {
   console.error(`The member service stopped (exit code ${code}).`);
   process.exit(code ?? 1);
+});
+// The banner waits until the service says it is listening.
+await new Promise((ready) => {
+  service.stdout.on('data', (chunk) => {
+    process.stdout.write(chunk);
+    if (String(chunk).includes('member service listening')) ready();
+  });
 });
 
 await serveStatic('dist', APP_PORT, '0.0.0.0');
