@@ -1,6 +1,7 @@
 // The app-wide dialog layer's bookkeeping, free of React so that navigation and plain code
 // can open and close dialogs. The layer component draws what this store holds.
 import type { ReactNode } from 'react';
+import { createValueStore } from './value_store';
 
 export interface DialogHandle {
   /** Closes exactly this dialog; does nothing once it is closed. */
@@ -25,23 +26,11 @@ export interface OpenDialog {
   handle: DialogHandle;
 }
 
-let dialogs: readonly OpenDialog[] = [];
+const dialogs = createValueStore<readonly OpenDialog[]>([]);
 let serial = 0;
-const listeners = new Set<() => void>();
 
-function emit(next: readonly OpenDialog[]): void {
-  dialogs = next;
-  listeners.forEach((l) => l());
-}
-
-export function subscribeDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function openDialogs(): readonly OpenDialog[] {
-  return dialogs;
-}
+export const subscribeDialogs = dialogs.subscribe;
+export const openDialogs = dialogs.get;
 
 export function showDialog(
   content: ReactNode | ((handle: DialogHandle) => ReactNode),
@@ -55,7 +44,7 @@ export function showDialog(
     close() {
       if (!open) return;
       open = false;
-      emit(dialogs.filter((d) => d.id !== id));
+      dialogs.set(dialogs.get().filter((d) => d.id !== id));
       settle();
     },
     get isOpen() {
@@ -64,13 +53,14 @@ export function showDialog(
     closed,
   };
   const body = typeof content === 'function' ? content(handle) : content;
-  emit([...dialogs, { id, content: body, dismissible: options.dismissible ?? true, label: options.label, handle }]);
+  dialogs.set([...dialogs.get(), { id, content: body, dismissible: options.dismissible ?? true, label: options.label, handle }]);
   return handle;
 }
 
 /** The back action's share: closes the top dialog when it may be dismissed. True when one was open. */
 export function closeTopDialog(): boolean {
-  const top = dialogs[dialogs.length - 1];
+  const open = dialogs.get();
+  const top = open[open.length - 1];
   if (!top) return false;
   if (top.dismissible) top.handle.close();
   return true;

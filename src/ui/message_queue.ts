@@ -1,5 +1,6 @@
 // The app-wide queue of bottom messages. Plain data so that any code may raise a message,
 // and one raised just before a navigation is still shown on the next screen.
+import { createValueStore } from './value_store';
 
 export type MessageTone = 'success' | 'error';
 
@@ -9,31 +10,21 @@ export interface Message {
   tone: MessageTone;
 }
 
-let queue: readonly Message[] = [];
+const queue = createValueStore<readonly Message[]>([]);
 let serial = 0;
-const listeners = new Set<() => void>();
 
-function emit(next: readonly Message[]): void {
-  queue = next;
-  listeners.forEach((l) => l());
-}
-
-export function subscribeMessages(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeMessages = queue.subscribe;
 
 /** The waiting messages; the first one is on view. */
-export function queuedMessages(): readonly Message[] {
-  return queue;
-}
+export const queuedMessages = queue.get;
 
 /** Queues a message: shown for 4 seconds after the ones before it. */
 export function showMessage(text: string, tone: MessageTone): void {
-  emit([...queue, { id: ++serial, text, tone }]);
+  queue.set([...queue.get(), { id: ++serial, text, tone }]);
 }
 
 /** Takes the message on view off the queue, so the next one shows. */
 export function dismissMessage(id: number): void {
-  if (queue.some((m) => m.id === id)) emit(queue.filter((m) => m.id !== id));
+  const waiting = queue.get();
+  if (waiting.some((m) => m.id === id)) queue.set(waiting.filter((m) => m.id !== id));
 }

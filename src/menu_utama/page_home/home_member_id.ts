@@ -2,31 +2,16 @@
 // screen, and a new one shows the last value read until its own read has finished.
 import { useSyncExternalStore } from 'react';
 import { readProfileMembers } from '../../service/profile_store';
+import { createValueStore } from '../../ui/value_store';
 
-let memberId = '';
-const listeners = new Set<() => void>();
-
-export function homeMemberId(): string {
-  return memberId;
-}
-
-export function setHomeMemberId(id: string): void {
-  if (id === memberId) return;
-  memberId = id;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const memberId = createValueStore('');
 
 export function useHomeMemberId(): string {
-  return useSyncExternalStore(subscribe, homeMemberId);
+  return useSyncExternalStore(memberId.subscribe, memberId.get);
 }
 
 /** Home's read of the stored profile: "idMember", or the empty text when there is none. */
 export async function loadHomeMemberId(): Promise<void> {
   const { values, complete } = await readProfileMembers(['idMember']);
-  setHomeMemberId(complete ? (values.idMember ?? '') : '');
+  memberId.set(complete ? (values.idMember ?? '') : '');
 }

@@ -1,0 +1,25 @@
+// One value that plain code changes and React reads through useSyncExternalStore.
+
+export interface ValueStore<T> {
+  get: () => T;
+  /** Replaces the value and tells the readers; the same value again changes nothing. */
+  set: (next: T) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createValueStore<T>(initial: T): ValueStore<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set(next) {
+      if (Object.is(next, value)) return;
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
