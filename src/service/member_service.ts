@@ -50,10 +50,8 @@ function parseObject(text: string): Record<string, unknown> {
   return value;
 }
 
-async function okText(response: Response): Promise<string> {
-  const text = await response.text();
+function ensureOk(response: Response): void {
   if (!response.ok) throw new Error(`member service: status ${response.status}`);
-  return text;
 }
 
 export function createMemberService(baseUrl: string): MemberService {
@@ -63,7 +61,7 @@ export function createMemberService(baseUrl: string): MemberService {
     const response = await fetch(address, init);
     const text = await response.text();
     debugLog(text);
-    if (!response.ok) throw new Error(`member service: status ${response.status}`);
+    ensureOk(response);
     return parseObject(text);
   };
 
@@ -110,7 +108,9 @@ export function createMemberService(baseUrl: string): MemberService {
       debugLog('username ' + userName);
       // The address carries the passwords and the PIN: it never goes to the log.
       const response = await fetch(baseUrl + userUpdatePath(memberId, userName, oldPassword, password, passwordVer, pin));
-      const result = textForm(parseObject(await okText(response)).hasil);
+      const text = await response.text();
+      ensureOk(response);
+      const result = textForm(parseObject(text).hasil);
       if (result === undefined) throw new Error('member service: "hasil" is not a text');
       debugLog('found ' + result);
       return result;
