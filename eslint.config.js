@@ -3,7 +3,18 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-const screens = ['**/menu_utama/**', '**/home_screen_biasa*', '**/menu_bar_page*', '**/main', '**/screens'];
+const screens = ['**/menu_utama/**', '**/home_screen_biasa*', '**/menu_bar_page*', '**/main', '**/screens', '**/services_context'];
+
+const dynamicCapacitor = {
+  selector: "ImportExpression[source.value=/^@capacitor(-community)?\\//]",
+  message: 'Device features are reached through src/platform/ only.',
+};
+const noFetch = { name: 'fetch', message: 'Requests go through src/service/ only.' };
+const fetchProperties = ['window', 'globalThis', 'self'].map((object) => ({
+  object,
+  property: 'fetch',
+  message: 'Requests go through src/service/ only.',
+}));
 
 export default tseslint.config(
   {
@@ -40,9 +51,24 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Device features are reached through src/platform/ only.' }] },
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features are reached through src/platform/ only.' },
+          ],
+        },
       ],
+      'no-restricted-syntax': ['error', dynamicCapacitor],
+      'no-restricted-globals': ['error', noFetch],
+      'no-restricted-properties': ['error', ...fetchProperties],
     },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['src/service/**'],
+    rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
     // The layers beneath the screens never reach up into them.
@@ -53,7 +79,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Device features are reached through src/platform/ only.' },
+            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features are reached through src/platform/ only.' },
             { group: screens, message: 'Shared layers do not import screens.' },
           ],
         },
@@ -68,7 +94,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: 'Device features are reached through src/platform/ only.' },
+            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features are reached through src/platform/ only.' },
             { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
             { group: screens, message: 'Shared layers do not import screens.' },
           ],
@@ -86,6 +112,7 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
             { group: screens, message: 'Shared layers do not import screens.' },
+            { group: ['**/ui/**', '**/service/**', '**/navigation/**'], message: 'Device adapters stand beneath every other layer.' },
           ],
         },
       ],

@@ -11,10 +11,13 @@ import { MessageHost } from './ui/messages';
 import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
 import { menu_bar_page as MenuBarPage } from './menu_bar_page';
 import { renderScreen } from './screens';
+import { createAppServices, ServicesProvider } from './services_context';
+import type { FirstScreenName, ScreenName } from './navigation/screen_names';
 import './ui/fonts.css';
 import './main.css';
 
 const backAction = createBackAction();
+const services = createAppServices();
 
 const navigator = new NavigatorStore({
   firstScreen: 'home_screen_biasa',
@@ -22,7 +25,7 @@ const navigator = new NavigatorStore({
   exitApp: () => backAction.exitApp(),
 });
 
-function render(name: string) {
+function render(name: ScreenName | FirstScreenName) {
   return name === 'home_screen_biasa' ? <HomeScreenBiasa /> : renderScreen(name);
 }
 
@@ -34,12 +37,14 @@ export function MyApp() {
   }, []);
 
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
-      <NavigatorHost store={navigator} renderScreen={render} renderTabPage={() => <MenuBarPage />} />
-      <DialogLayer />
-      <MessageHost />
-    </ThemeProvider>
+    <ServicesProvider services={services}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <NavigatorHost store={navigator} renderScreen={render} renderTabPage={() => <MenuBarPage />} />
+        <DialogLayer />
+        <MessageHost />
+      </ThemeProvider>
+    </ServicesProvider>
   );
 }
 

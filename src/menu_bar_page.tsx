@@ -10,10 +10,7 @@ import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { useTabPage } from './navigation/navigator_host';
 import { brand } from './ui/theme';
 import { home_page } from './menu_utama/page_home/home_page';
-import { promo_page } from './menu_utama/page_promo/promo_page';
-import { store_page } from './menu_utama/page_store/store_page';
-import { account_page } from './menu_utama/page_account/account_page';
-import { catalog_page } from './menu_utama/page_catalog/catalog_page';
+import { lazyTabs } from './screens';
 
 interface Tab {
   label: string;
@@ -23,13 +20,13 @@ interface Tab {
 
 const iconSize = { fontSize: 30 };
 
-/** The five tabs, in bar order. */
+/** The five tabs, in bar order. Home comes with the first load; the others are split out. */
 const tabs: readonly Tab[] = [
   { label: 'Home', icon: <HomeRounded sx={iconSize} />, screen: home_page },
-  { label: 'Promo', icon: <DiscountRounded sx={iconSize} />, screen: promo_page },
-  { label: 'Store', icon: <StoreRounded sx={iconSize} />, screen: store_page },
-  { label: 'Member', icon: <AddCardRounded sx={iconSize} />, screen: account_page },
-  { label: 'Catalog', icon: <MenuBookRounded sx={iconSize} />, screen: catalog_page },
+  { label: 'Promo', icon: <DiscountRounded sx={iconSize} />, screen: lazyTabs.promo_page.Screen },
+  { label: 'Store', icon: <StoreRounded sx={iconSize} />, screen: lazyTabs.store_page.Screen },
+  { label: 'Member', icon: <AddCardRounded sx={iconSize} />, screen: lazyTabs.account_page.Screen },
+  { label: 'Catalog', icon: <MenuBookRounded sx={iconSize} />, screen: lazyTabs.catalog_page.Screen },
 ];
 
 /** The tab page: the selected tab's screen above the bottom navigation bar. */

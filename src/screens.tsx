@@ -1,32 +1,76 @@
-// Every screen that is pushed onto a stack, by the name the navigation knows it by.
-// They are split out of the first load and fetched while the splash shows.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+// Every screen outside the first load, by the name the navigation knows it by: the pushed
+// screens and the tabs other than Home. They are fetched while the splash shows.
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ScreenName } from './navigation/screen_names';
 
-type Loader = () => Promise<{ default: ComponentType }>;
-
-const loaders: Record<string, Loader> = {
-  login_page: () => import('./menu_utama/page_home/login_page').then((m) => ({ default: m.login_page })),
-  update_password: () =>
-    import('./menu_utama/page_home/update_password').then((m) => ({ default: m.update_password })),
-};
-
-const components: Record<string, LazyExoticComponent<ComponentType>> = Object.fromEntries(
-  Object.entries(loaders).map(([name, load]) => [name, lazy(load)]),
-);
-
-export function renderScreen(name: string) {
-  const Screen = components[name];
-  if (!Screen) throw new Error(`Unknown screen "${name}"`);
-  return (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
-  );
+interface Preloadable {
+  Screen: ComponentType;
+  preload: () => Promise<unknown>;
 }
 
-/** Starts fetching the split-out screens so that they are ready when first opened. */
+/**
+ * A split-out screen that draws at once, without a blank frame, when its code has already
+ * arrived, and suspends only when it has not.
+ */
+function preloadable(load: () => Promise<ComponentType>): Preloadable {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function Screen() {
+    // Decided once per screen, so a screen never switches between the two and loses its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return { Screen, preload };
+}
+
+const pushed: Record<ScreenName, Preloadable> = {
+  login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),
+  update_password: preloadable(() => import('./menu_utama/page_home/update_password').then((m) => m.update_password)),
+  account_user_profil: preloadable(() =>
+    import('./menu_utama/page_account/account_user_profil').then((m) => m.account_user_profil),
+  ),
+  account_purchase_hystory: preloadable(() =>
+    import('./menu_utama/page_account/account_purchase_hystory').then((m) => m.account_purchase_hystory),
+  ),
+  catalog_show: preloadable(() => import('./menu_utama/page_catalog/catalog/catalog_show').then((m) => m.catalog_show)),
+  promo_nasional: preloadable(() =>
+    import('./menu_utama/page_promo/promo_nasional/promo_nasional').then((m) => m.promo_nasional),
+  ),
+  promo_instore: preloadable(() =>
+    import('./menu_utama/page_promo/promo_instore/promo_instore').then((m) => m.promo_instore),
+  ),
+};
+
+/** The tabs other than Home, in bar order from the second item on. */
+export const lazyTabs = {
+  promo_page: preloadable(() => import('./menu_utama/page_promo/promo_page').then((m) => m.promo_page)),
+  store_page: preloadable(() => import('./menu_utama/page_store/store_page').then((m) => m.store_page)),
+  account_page: preloadable(() => import('./menu_utama/page_account/account_page').then((m) => m.account_page)),
+  catalog_page: preloadable(() => import('./menu_utama/page_catalog/catalog_page').then((m) => m.catalog_page)),
+} as const;
+
+export function renderScreen(name: ScreenName) {
+  const { Screen } = pushed[name];
+  return <Screen />;
+}
+
+/** Starts fetching every split-out screen so that each is ready when first opened. */
 export function prefetchScreens(): void {
-  Object.values(loaders).forEach((load) => {
-    load().catch(() => undefined);
+  [...Object.values(lazyTabs), ...Object.values(pushed)].forEach(({ preload }) => {
+    preload().catch(() => undefined);
   });
 }

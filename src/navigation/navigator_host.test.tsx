@@ -12,7 +12,7 @@ function Counter({ name }: { name: string }) {
   return (
     <section aria-label={name} data-on-top={onTop}>
       <button onClick={() => setCount((c) => c + 1)}>{`${name} ${count}`}</button>
-      <button onClick={() => nav.push('pushed')}>{`open from ${name}`}</button>
+      <button onClick={() => nav.push('login_page')}>{`open from ${name}`}</button>
     </section>
   );
 }
@@ -39,12 +39,12 @@ describe('navigator host', () => {
 
     const tabPage = screen.getByRole('region', { name: 'tab page', hidden: true });
     expect(tabPage.dataset.onTop).toBe('false');
-    expect(screen.getByRole('region', { name: 'pushed' }).dataset.onTop).toBe('true');
+    expect(screen.getByRole('region', { name: 'login_page' }).dataset.onTop).toBe('true');
     // The covered layer is out of reach of touch and screen readers.
     expect(tabPage.closest('.nav-layer')).toHaveAttribute('aria-hidden', 'true');
 
     act(() => store.back());
-    expect(screen.queryByRole('region', { name: 'pushed' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'login_page' })).toBeNull();
     expect(screen.getByRole('region', { name: 'tab page' }).dataset.onTop).toBe('true');
     expect(screen.getByRole('button', { name: 'tab page 1' })).toBeInTheDocument();
   });
@@ -55,9 +55,9 @@ describe('navigator host', () => {
     act(() => screen.getByRole('button', { name: 'open from tab page' }).click());
 
     act(() => store.back());
-    expect(screen.getByRole('region', { name: 'pushed' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'login_page' })).toBeInTheDocument();
     act(() => store.back());
-    expect(screen.queryByRole('region', { name: 'pushed' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'login_page' })).toBeNull();
     act(() => store.back());
     expect(exits()).toBe(1);
   });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { visiblePath, type Entry, type ReturnVariant, type TabPageEntry } from './model';
 import type { NavigatorStore } from './navigator_store';
+import type { FirstScreenName, ScreenName } from './screen_names';
 import './navigator_host.css';
 
 interface EntryContextValue {
@@ -14,7 +15,7 @@ const TabPageContext = createContext<TabPageEntry | undefined>(undefined);
 
 export interface NavigatorHostProps {
   store: NavigatorStore;
-  renderScreen: (name: string) => ReactNode;
+  renderScreen: (name: ScreenName | FirstScreenName) => ReactNode;
   renderTabPage: () => ReactNode;
 }
 
@@ -31,7 +32,7 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
       if (entry.kind === 'shell') content = renderStack(entry.stack, !covered);
       else if (entry.kind === 'tabs')
         content = <TabPageContext.Provider value={entry}>{renderTabPage()}</TabPageContext.Provider>;
-      else content = renderScreen(entry.name);
+      else content = renderScreen(entry.name as ScreenName | FirstScreenName);
       return (
         <div
           key={entry.key}
@@ -59,16 +60,16 @@ function useEntry(): EntryContextValue {
 
 export interface Navigator {
   /** Pushes a screen onto the stack on which this screen lies. */
-  push(name: string): void;
+  push: (name: ScreenName) => void;
   /** Closes this screen. */
-  pop(): void;
+  pop: () => void;
   /** Puts another screen in this screen's place. */
-  replace(name: string): void;
-  returnToTabShell(variant: ReturnVariant): void;
+  replace: (name: ScreenName) => void;
+  returnToTabShell: (variant: ReturnVariant) => void;
   /** Puts a fresh tab shell in this screen's place (the end of the splash). */
-  replaceWithTabShell(): void;
+  replaceWithTabShell: () => void;
   /** The system back action. */
-  back(): void;
+  back: () => void;
 }
 
 /** Navigation operations on behalf of the calling screen. */

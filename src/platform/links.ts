@@ -1,18 +1,38 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativeApp } from './device';
 
-/**
- * Hands an address to the system, which opens it in the app that handles it (browser, maps,
- * messenger). The outcome is not looked at: a link that cannot be opened does nothing.
- */
-export async function openLink(url: string): Promise<void> {
-  try {
-    if (isNativeApp()) {
-      await AppLauncher.openUrl({ url });
-    } else {
-      window.open(url, '_blank', 'noopener');
-    }
-  } catch {
-    // Nothing to tell the user: the link simply did not open.
-  }
+export interface Links {
+  /**
+   * Hands an address to the system, which opens it in the app that handles it (browser, maps,
+   * messenger). The outcome is not looked at: a link that cannot be opened does nothing.
+   */
+  openLink(url: string): Promise<void>;
+}
+
+export function createLinks(): Links {
+  return {
+    async openLink(url) {
+      try {
+        if (isNativeApp()) {
+          await AppLauncher.openUrl({ url });
+        } else {
+          window.open(url, '_blank', 'noopener');
+        }
+      } catch {
+        // Nothing to tell the user: the link simply did not open.
+      }
+    },
+  };
+}
+
+/** For tests: remembers every address handed over, in order. */
+export function createFakeLinks(): Links & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    openLink: (url) => {
+      opened.push(url);
+      return Promise.resolve();
+    },
+  };
 }

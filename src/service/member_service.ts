@@ -1,7 +1,6 @@
 // The app's client of the member service. It keeps no state between requests: no cookies,
 // no cache, no retries, no time limits.
 
-import { serviceBaseUrl } from '../config/deployment';
 import { debugLog } from '../platform/debug_log';
 import { loginPath, userUpdatePath } from './service_paths';
 import { textForm } from './text_form';
@@ -19,6 +18,16 @@ export {
 
 export type Row = Record<string, unknown>;
 
+/** The change of user name, password and PIN, as the change request carries it. */
+export interface UserUpdate {
+  memberId: string;
+  userName: string;
+  oldPassword: string;
+  password: string;
+  passwordVer: string;
+  pin: string;
+}
+
 export type LoginOutcome =
   | { outcome: 'answer'; body: Record<string, unknown> }
   | { outcome: 'refused'; message?: string }
@@ -28,14 +37,7 @@ export interface MemberService {
   _fetchListItems(path: string): Promise<Row[]>;
   _fetchListItems1(path: string): Promise<Row[]>;
   requestLogin(userName: string, password: string): Promise<LoginOutcome>;
-  requestUserUpdate(
-    memberId: string,
-    userName: string,
-    oldPassword: string,
-    password: string,
-    passwordVer: string,
-    pin: string,
-  ): Promise<string>;
+  requestUserUpdate(change: UserUpdate): Promise<string>;
   pictureUrl(pathGambar: string): string;
 }
 
@@ -103,11 +105,11 @@ export function createMemberService(baseUrl: string): MemberService {
       }
     },
 
-    async requestUserUpdate(memberId, userName, oldPassword, password, passwordVer, pin) {
-      debugLog('id member ' + memberId);
-      debugLog('username ' + userName);
+    async requestUserUpdate(change) {
+      debugLog('id member ' + change.memberId);
+      debugLog('username ' + change.userName);
       // The address carries the passwords and the PIN: it never goes to the log.
-      const response = await fetch(baseUrl + userUpdatePath(memberId, userName, oldPassword, password, passwordVer, pin));
+      const response = await fetch(baseUrl + userUpdatePath(change));
       const text = await response.text();
       ensureOk(response);
       const result = textForm(parseObject(text).hasil);
@@ -119,19 +121,3 @@ export function createMemberService(baseUrl: string): MemberService {
     pictureUrl: (pathGambar) => `${baseUrl}gambar/${pathGambar}`,
   };
 }
-
-const service = createMemberService(serviceBaseUrl);
-
-export const _fetchListItems = (path: string): Promise<Row[]> => service._fetchListItems(path);
-export const _fetchListItems1 = (path: string): Promise<Row[]> => service._fetchListItems1(path);
-export const requestLogin = (userName: string, password: string): Promise<LoginOutcome> =>
-  service.requestLogin(userName, password);
-export const requestUserUpdate = (
-  memberId: string,
-  userName: string,
-  oldPassword: string,
-  password: string,
-  passwordVer: string,
-  pin: string,
-): Promise<string> => service.requestUserUpdate(memberId, userName, oldPassword, password, passwordVer, pin);
-export const pictureUrl = (pathGambar: string): string => service.pictureUrl(pathGambar);

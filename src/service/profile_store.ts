@@ -1,6 +1,6 @@
 // The logged-in member's profile, kept between runs as the preferences entry "user".
 
-import { createCapacitorPreferences, type Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/preferences';
 import { debugLog } from '../platform/debug_log';
 
 const userKey = 'user';
@@ -9,9 +9,9 @@ const legacyIdKey = 'idmember';
 const secretMembers = new Set(['pass', 'pin']);
 
 export interface ProfileStore {
-  readProfile(): Promise<string | undefined>;
-  writeProfile(user: Record<string, unknown>): Promise<void>;
-  clearProfile(): Promise<void>;
+  readProfile: () => Promise<string | undefined>;
+  writeProfile: (user: Record<string, unknown>) => Promise<void>;
+  clearProfile: () => Promise<void>;
 }
 
 export function createProfileStore(prefs: Preferences): ProfileStore {
@@ -59,13 +59,6 @@ export function createProfileStore(prefs: Preferences): ProfileStore {
   };
 }
 
-let defaultStore: ProfileStore | undefined;
-const store = () => (defaultStore ??= createProfileStore(createCapacitorPreferences()));
-
-export const readProfile = (): Promise<string | undefined> => store().readProfile();
-export const writeProfile = (user: Record<string, unknown>): Promise<void> => store().writeProfile(user);
-export const clearProfile = (): Promise<void> => store().clearProfile();
-
 export interface ProfileMembers {
   /** The members taken, in order, up to the first one that failed. */
   values: Record<string, string>;
@@ -79,7 +72,7 @@ export interface ProfileMembers {
  */
 export async function readProfileMembers(
   order: readonly string[],
-  read: () => Promise<string | undefined> = readProfile,
+  read: ProfileStore['readProfile'],
 ): Promise<ProfileMembers> {
   const values: Record<string, string> = {};
   const text = await read().catch(() => undefined);

@@ -1,6 +1,8 @@
 // Endpoint paths with their query, relative to the service's base address. Every value is
 // encoded as a URI component so that a "&", "#" or "?" inside it cannot reshape the request.
 
+import type { UserUpdate } from './member_service';
+
 export type MemberEndpoint = 'member.php' | 'expPoin.php' | 'checktotalpoin.php';
 
 export const memberPath = (endpoint: MemberEndpoint, memberId: string): string =>
@@ -16,21 +18,14 @@ export const gambarPromoPath = 'gambarpromo.php';
 export const youtubePath = 'youtube.php';
 export const loginPath = 'checklogin.php';
 
-export function userUpdatePath(
-  memberId: string,
-  userName: string,
-  oldPassword: string,
-  password: string,
-  passwordVer: string,
-  pin: string,
-): string {
+export function userUpdatePath(change: UserUpdate): string {
   const query = [
-    ['idmember', memberId],
-    ['username', userName],
-    ['oldPassword', oldPassword],
-    ['password', password],
-    ['passwordVer', passwordVer],
-    ['pin', pin],
+    ['idmember', change.memberId],
+    ['username', change.userName],
+    ['oldPassword', change.oldPassword],
+    ['password', change.password],
+    ['passwordVer', change.passwordVer],
+    ['pin', change.pin],
   ]
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');

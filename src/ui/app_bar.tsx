@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import { getlogo } from './header_logo';
 import { brand } from './theme';
 
@@ -36,5 +38,14 @@ export function LumoraAppBar({ leading, trailing, elevation = 3, height, centerT
         {trailing}
       </Toolbar>
     </AppBar>
+  );
+}
+
+/** The back arrow at the start of a pushed screen's app bar. */
+export function BackButton({ onClick }: { onClick: () => void }) {
+  return (
+    <IconButton aria-label="Kembali" onClick={onClick} sx={{ color: '#FFFFFF' }}>
+      <ArrowBack />
+    </IconButton>
   );
 }

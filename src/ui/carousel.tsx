@@ -10,7 +10,10 @@ export interface CarouselProps {
   aspectRatio: number;
   initialPage?: number;
   loop?: boolean;
-  /** Turns to the next page every so many milliseconds; no automatic turning when left out. */
+  /**
+   * A new page every so many milliseconds, slide included; no automatic turning when left out.
+   * (Swiper counts its delay from the end of a slide.)
+   */
   autoAdvanceMs?: number;
   /** Duration of one slide. */
   slideMs?: number;
@@ -68,7 +71,7 @@ export function Carousel({
         initialSlide={initialPage}
         loop={canLoop}
         speed={slideMs}
-        autoplay={autoAdvanceMs ? { delay: autoAdvanceMs, disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+        autoplay={autoAdvanceMs ? { delay: Math.max(0, autoAdvanceMs - slideMs), disableOnInteraction: false, pauseOnMouseEnter: false } : false}
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           if (autoAdvanceMs && !active) swiper.autoplay.stop();

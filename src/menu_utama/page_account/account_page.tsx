@@ -1,12 +1,9 @@
 import { LumoraAppBar } from '../../ui/app_bar';
+import { ScreenFrame } from '../../ui/screen_frame';
 
 /** The Member tab. */
 function AccountPage() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <LumoraAppBar centerTitle />
-    </div>
-  );
+  return <ScreenFrame appBar={<LumoraAppBar centerTitle />} />;
 }
 
 export { AccountPage as account_page };

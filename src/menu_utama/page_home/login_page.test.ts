@@ -1,46 +1,40 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { LoginOutcome } from '../../service/member_service';
 import { captureDebugLog } from '../../platform/debug_log';
 import { openDialogs, showDialog } from '../../ui/dialog_store';
 import { dismissMessage, queuedMessages } from '../../ui/message_queue';
-
-const service = vi.hoisted(() => ({ requestLogin: vi.fn<(u: string, p: string) => Promise<LoginOutcome>>() }));
-const profile = vi.hoisted(() => ({ writeProfile: vi.fn<(user: Record<string, unknown>) => Promise<void>>() }));
-
-vi.mock('../../service/member_service', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../service/member_service')>()),
-  requestLogin: service.requestLogin,
-}));
-vi.mock('../../service/profile_store', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../service/profile_store')>()),
-  writeProfile: profile.writeProfile,
-}));
+import { createTestServices, type TestServices } from '../../test_support';
 
 const { fetchLogin } = await import('./login_page');
 
 /** Lets the scheduled after-frame actions run. */
-const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
+const frames = () => vi.runAllTimersAsync();
 const messages = () => queuedMessages().map((m) => [m.text, m.tone]);
 
+let services: TestServices;
+let writeProfile: MockInstance<TestServices['profileStore']['writeProfile']>;
+
 function run(outcome: LoginOutcome) {
-  service.requestLogin.mockResolvedValue(outcome);
+  services.memberService.respond((request) => (request.kind === 'login' ? outcome : undefined));
   const nav = { replace: vi.fn(), returnToTabShell: vi.fn() };
   const loader = { current: undefined };
-  return { nav, loader, done: fetchLogin(nav, loader, 'ani', 'rahasia') };
+  return { nav, loader, done: fetchLogin(services, nav, loader, 'ani', 'rahasia') };
 }
 
 let log: ReturnType<typeof captureDebugLog>;
 
 beforeEach(() => {
+  vi.useFakeTimers();
   log = captureDebugLog();
-  profile.writeProfile.mockResolvedValue(undefined);
+  services = createTestServices();
+  writeProfile = vi.spyOn(services.profileStore, 'writeProfile');
 });
 
 afterEach(() => {
   log.stop();
   queuedMessages().forEach((m) => dismissMessage(m.id));
   openDialogs().forEach((d) => d.handle.close());
-  vi.clearAllMocks();
+  vi.useRealTimers();
 });
 
 const answer = (body: Record<string, unknown>): LoginOutcome => ({ outcome: 'answer', body });
@@ -74,12 +68,13 @@ describe('fetchLogin', () => {
     expect(messages()).toEqual(expected);
     expect(nav.replace.mock.calls).toEqual(leads === 'change' ? [['update_password']] : []);
     expect(nav.returnToTabShell.mock.calls).toEqual(leads === 'tabs' ? [['clearAll']] : []);
-    expect(profile.writeProfile).toHaveBeenCalledTimes(written ? 1 : 0);
+    expect(writeProfile).toHaveBeenCalledTimes(written ? 1 : 0);
+    expect(services.preferences.persisted.has('user')).toBe(written);
   });
 
   it('says "Login Berhasil" and moves on only once the profile is written', async () => {
     let finish!: () => void;
-    profile.writeProfile.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    writeProfile.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     const { nav, done } = run(answer({ found: 'ok', user: user('1') }));
     await frames();
     expect(messages()).toEqual([]);
@@ -92,7 +87,7 @@ describe('fetchLogin', () => {
   });
 
   it('stays silent and in place when the profile cannot be written', async () => {
-    profile.writeProfile.mockRejectedValue(new Error('disk full'));
+    writeProfile.mockRejectedValue(new Error('disk full'));
     const { nav, done } = run(answer({ found: 'ok', user: user('0') }));
     await done;
     await frames();
@@ -105,6 +100,8 @@ describe('fetchLogin', () => {
   it('logs the closing of the dialog and the isValid it went by, never the password', async () => {
     await run(answer({ found: 'ok', user: user(1) })).done;
     expect(log.lines).toEqual(['dismiss dialog', 'hasil dari invalid :1']);
-    expect(service.requestLogin).toHaveBeenCalledWith('ani', 'rahasia');
+    expect(services.memberService.requests.map((r) => r.request)).toEqual([
+      { kind: 'login', userName: 'ani', password: 'rahasia' },
+    ]);
   });
 });

@@ -7,11 +7,10 @@ import { useNavigator, type Navigator } from '../../navigation/navigator_host';
 import { showDialog, type DialogHandle } from '../../ui/dialogs';
 import { showMessage } from '../../ui/messages';
 import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
-import { brand } from '../../ui/theme';
-import { holdPortrait } from '../../platform/orientation';
+import { MainButton } from '../../ui/main_button';
 import { debugLog } from '../../platform/debug_log';
-import { requestLogin, textForm } from '../../service/member_service';
-import { writeProfile } from '../../service/profile_store';
+import { textForm } from '../../service/member_service';
+import { useServices, type Services } from '../../services_context';
 import { LoginField } from './login_fields';
 import { showDialogFunc } from './login_forgot_password';
 import { showTermAndContion } from './login_terms_dialog';
@@ -53,6 +52,7 @@ const redMessage = (text: string) => _onWidgetDidBuild(() => showMessage(text, '
  * is closed, once, whatever the outcome.
  */
 export async function fetchLogin(
+  { memberService, profileStore }: Pick<Services, 'memberService' | 'profileStore'>,
   nav: Pick<Navigator, 'replace' | 'returnToTabShell'>,
   loader: { current: DialogHandle | undefined },
   userName: string,
@@ -66,7 +66,7 @@ export async function fetchLogin(
 
   let outcome;
   try {
-    outcome = await requestLogin(userName, password);
+    outcome = await memberService.requestLogin(userName, password);
   } catch {
     outcome = { outcome: 'failed' } as const;
   }
@@ -87,7 +87,7 @@ export async function fetchLogin(
   if (!isObject(user)) return;
 
   try {
-    await writeProfile(user);
+    await profileStore.writeProfile(user);
   } catch {
     // Without a stored profile the member is not logged in: stay, say nothing.
     return;
@@ -114,14 +114,16 @@ const textButton = (fontSize: number, color: string, extra: CSSProperties = {}) 
 
 function LoginPage() {
   const nav = useNavigator();
+  const services = useServices();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [obscureText, setObscureText] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
 
+  const { orientation } = services;
   useEffect(() => {
-    holdPortrait();
-  }, []);
+    orientation.holdPortrait();
+  }, [orientation]);
 
   const clearFields = () => {
     setPassword('');
@@ -143,7 +145,7 @@ function LoginPage() {
       });
     }
     if (userName !== '' && password !== '') {
-      void fetchLogin(nav, loader, userName, password);
+      void fetchLogin(services, nav, loader, userName, password);
       clearFields();
     }
   };
@@ -193,24 +195,9 @@ function LoginPage() {
             {'Forgot Password! '}
           </Button>
         </div>
-        <Button
-          type="submit"
-          variant="contained"
-          disableElevation
-          sx={{
-            width: '65vw',
-            minHeight: 48,
-            borderRadius: '8px',
-            backgroundColor: brand.maroon,
-            color: '#FFFFFF',
-            fontSize: 18,
-            fontWeight: 700,
-            textTransform: 'none',
-            '&:hover': { backgroundColor: brand.maroon },
-          }}
-        >
+        <MainButton type="submit" width="65vw" radius={8} fontSize={18}>
           Sign In
-        </Button>
+        </MainButton>
         <Button type="button" onClick={() => nav.returnToTabShell('clearAll')} sx={textButton(13, '#A33232', { marginTop: '8px' })}>
           Login sebagai Guest
         </Button>

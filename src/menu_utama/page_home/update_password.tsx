@@ -1,18 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Paper from '@mui/material/Paper';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../navigation/navigator_host';
-import { LumoraAppBar } from '../../ui/app_bar';
+import { BackButton, LumoraAppBar } from '../../ui/app_bar';
+import { MainButton } from '../../ui/main_button';
+import { ScreenFrame } from '../../ui/screen_frame';
 import { showDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/messages';
 import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
-import { brand } from '../../ui/theme';
-import { requestUserUpdate } from '../../service/member_service';
 import { readProfileMembers } from '../../service/profile_store';
+import { useServices } from '../../services_context';
 import { localCheck, updateMessages, verdictOf, type UpdateCode, type UpdateForm } from './update_password_checks';
-import { fieldLabelStyle, UpdateField } from './update_password_field';
+import { fieldCardStyle, fieldLabelStyle, UpdateField } from './update_password_field';
 
 /** The change form's message dialog for one code; no buttons, a tap outside closes it. */
 export function showupdateuser(code: UpdateCode): void {
@@ -41,6 +39,7 @@ type Secret = 'oldPassword' | 'password' | 'passwordVer' | 'pin';
 
 function UpdatePassword() {
   const nav = useNavigator();
+  const { memberService, profileStore } = useServices();
   const [memberId, setMemberId] = useState('');
   const [form, setForm] = useState<UpdateForm>(emptyForm);
   // obscureText0..3: old password, new password, confirmation, PIN
@@ -57,7 +56,7 @@ function UpdatePassword() {
     onForm.current = true;
     let current = true;
     const loadSharedPreference = async () => {
-      const { values, complete } = await readProfileMembers(['idMember', 'nama', 'alamat', 'hp', 'username']);
+      const { values, complete } = await readProfileMembers(['idMember', 'nama', 'alamat', 'hp', 'username'], profileStore.readProfile);
       if (current) setMemberId(complete ? (values.idMember ?? '') : '');
     };
     void loadSharedPreference();
@@ -65,7 +64,7 @@ function UpdatePassword() {
       current = false;
       onForm.current = false;
     };
-  }, []);
+  }, [profileStore]);
 
   const leave = () => {
     onForm.current = false;
@@ -75,7 +74,7 @@ function UpdatePassword() {
   const updateuser = async () => {
     let hasil: string;
     try {
-      hasil = await requestUserUpdate(memberId, form.userName, form.oldPassword, form.password, form.passwordVer, form.pin);
+      hasil = await memberService.requestUserUpdate({ memberId, ...form });
     } catch {
       return;
     }
@@ -104,64 +103,41 @@ function UpdatePassword() {
     onToggle: () => setHidden((h) => ({ ...h, [key]: !h[key] })),
   });
 
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    onUpdate();
+  };
+
+  // One form per group, so password managers see a sign-in (user name and old password), a
+  // new password with its confirmation, and the PIN.
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
-      <LumoraAppBar
-        elevation={2}
-        leading={
-          <IconButton aria-label="Kembali" onClick={leave} sx={{ color: '#FFFFFF' }}>
-            <ArrowBack />
-          </IconButton>
-        }
-      />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            onUpdate();
-          }}
-          style={{ margin: '0 5vw' }}
-        >
-          <img
-            src="assets/images/home_pendek.jpg"
-            alt=""
-            style={{ display: 'block', width: '100%', height: '30vw', objectFit: 'fill' }}
-          />
-          <span id="update-member-id-label" style={fieldLabelStyle}>
-            ID Virtual Member
-          </span>
-          <Paper elevation={1} aria-labelledby="update-member-id-label" role="group" sx={{ padding: '8px', borderRadius: '4px' }}>
-            <span style={{ fontSize: 16, color: '#212121' }}>{memberId}</span>
-          </Paper>
+    <ScreenFrame appBar={<LumoraAppBar elevation={2} leading={<BackButton onClick={leave} />} />}>
+      <div style={{ margin: '0 5vw' }}>
+        <img src="assets/images/home_pendek.jpg" alt="" style={{ display: 'block', width: '100%', height: '30vw', objectFit: 'fill' }} />
+        <span id="update-member-id-label" style={fieldLabelStyle}>
+          ID Virtual Member
+        </span>
+        <Paper elevation={1} aria-labelledby="update-member-id-label" role="group" sx={fieldCardStyle}>
+          <span style={{ fontSize: 16, color: '#212121' }}>{memberId}</span>
+        </Paper>
+        <form noValidate onSubmit={submit} aria-label="Akun">
           <UpdateField {...field('userName')} label="UserName" width={50} autoComplete="username" />
           <UpdateField {...field('oldPassword')} {...eye('oldPassword')} label="Old Password" width={35} autoComplete="current-password" />
+        </form>
+        <form noValidate onSubmit={submit} aria-label="Password baru">
           <UpdateField {...field('password')} {...eye('password')} label="Password" width={35} autoComplete="new-password" />
           <UpdateField {...field('passwordVer')} {...eye('passwordVer')} label="Konfirmasi Password" width={35} autoComplete="new-password" />
-          <UpdateField {...field('pin')} {...eye('pin')} label="Set PIN" width={75} autoComplete="off" numeric maxLength={6} />
-          <div style={{ display: 'flex', justifyContent: 'center', margin: 25 }}>
-            <Button
-              type="submit"
-              variant="contained"
-              disableElevation
-              sx={{
-                width: '45vw',
-                minHeight: 48,
-                borderRadius: '10px',
-                backgroundColor: brand.maroon,
-                color: '#FFFFFF',
-                fontSize: 16,
-                fontWeight: 700,
-                textTransform: 'none',
-                '&:hover': { backgroundColor: brand.maroon },
-              }}
-            >
-              Update
-            </Button>
-          </div>
         </form>
+        <form noValidate onSubmit={submit} aria-label="PIN">
+          <UpdateField {...field('pin')} {...eye('pin')} label="Set PIN" width={75} autoComplete="off" numeric maxLength={6} />
+        </form>
+        <div style={{ display: 'flex', justifyContent: 'center', margin: 25 }}>
+          <MainButton width="45vw" radius={10} fontSize={16} onClick={onUpdate}>
+            Update
+          </MainButton>
+        </div>
       </div>
-    </div>
+    </ScreenFrame>
   );
 }
 

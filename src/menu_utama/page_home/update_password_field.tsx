@@ -17,6 +17,16 @@ export interface UpdateFieldProps {
   onToggle?: () => void;
 }
 
+/** Every card of the form is this high, with an eye button or without. */
+export const fieldCardStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  minHeight: 64,
+  padding: '8px',
+  borderRadius: '4px',
+} as const;
+
 export const fieldLabelStyle = { display: 'block', fontSize: 12, color: brand.maroon, margin: '12px 0 4px' } as const;
 
 /** A label above a card that holds a borderless field and, for secrets, its own eye button. */
@@ -26,7 +36,7 @@ export function UpdateField({ id, label, value, onChange, width, autoComplete, n
       <label htmlFor={id} style={fieldLabelStyle}>
         {label}
       </label>
-      <Paper elevation={1} sx={{ display: 'flex', alignItems: 'center', padding: '8px', borderRadius: '4px' }}>
+      <Paper elevation={1} sx={fieldCardStyle}>
         <input
           id={id}
           value={value}

@@ -1,12 +1,9 @@
 import { LumoraAppBar } from '../../ui/app_bar';
+import { ScreenFrame } from '../../ui/screen_frame';
 
 /** The Promo tab. */
 function PromoPage() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <LumoraAppBar />
-    </div>
-  );
+  return <ScreenFrame appBar={<LumoraAppBar />} />;
 }
 
 export { PromoPage as promo_page };

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { brand } from './theme';
+
+export interface MainButtonProps {
+  children: ReactNode;
+  /** CSS width, e.g. '65vw'. */
+  width: string;
+  radius: number;
+  fontSize: number;
+  type?: 'button' | 'submit';
+  /** The form the button submits when it stands outside it. */
+  form?: string;
+  onClick?: () => void;
+}
+
+/** The maroon main action of a screen (Sign In, Update, …). */
+export function MainButton({ children, width, radius, fontSize, type = 'button', form, onClick }: MainButtonProps) {
+  return (
+    <Button
+      type={type}
+      form={form}
+      onClick={onClick}
+      variant="contained"
+      disableElevation
+      sx={{
+        width,
+        minHeight: 48,
+        borderRadius: `${radius}px`,
+        backgroundColor: brand.maroon,
+        color: '#FFFFFF',
+        fontSize,
+        fontWeight: 700,
+        textTransform: 'none',
+        '&:hover': { backgroundColor: brand.maroon },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
