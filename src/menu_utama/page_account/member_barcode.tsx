@@ -23,13 +23,14 @@ export function MemberBarcode({ data }: { data: string }) {
   const ref = useRef<SVGSVGElement>(null);
   const [nudge, setNudge] = useState(0);
 
-  // Centring may put the drawing between device pixels; move it onto the nearest one.
+  // Centring may put the drawing between device pixels; move it onto the nearest one. Layout
+  // keeps positions in small fixed steps, so a tenth of a device pixel counts as there.
   useLayoutEffect(() => {
     const svg = ref.current;
     if (!svg) return;
     const left = svg.getBoundingClientRect().left - nudge;
     const next = pixelSnap(left, dpr);
-    if (Math.abs(next - nudge) > 1e-6) setNudge(next);
+    if (Math.abs(next - nudge) > 0.1 / dpr) setNudge(next);
   }, [nudge, dpr, screen.width, screen.height, layout?.width]);
 
   const width = layout?.width ?? room;
