@@ -32,7 +32,7 @@ export const PurchaseTile = memo(function PurchaseTile({ row }: { row: Row }) {
           <span style={{ fontWeight: 700, fontSize: 20, color: '#212121', overflowWrap: 'anywhere' }}>{text.lokasi}</span>
           <span style={{ display: 'flex', alignItems: 'center', marginTop: 8, fontSize: 14, color: '#212121' }}>
             <AccessTime sx={{ fontSize: 18 }} aria-hidden="true" />
-            {' '}
+            {'\u00A0'}
             {text.tglJual}
           </span>
           <span style={{ marginTop: 5, fontSize: 12, fontWeight: 400, color: '#212121' }}>{text.status}</span>
