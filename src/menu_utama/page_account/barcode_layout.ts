@@ -48,9 +48,3 @@ export function barRuns(modules: string): Array<{ start: number; length: number 
   }
   return runs;
 }
-
-/** How far to nudge an element at CSS x `left` so that it starts on a device pixel. */
-export function pixelSnap(left: number, devicePixelRatio: number): number {
-  const device = left * devicePixelRatio;
-  return (Math.round(device) - device) / devicePixelRatio;
-}

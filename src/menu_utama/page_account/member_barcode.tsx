@@ -1,6 +1,6 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { useScreenSize } from '../../ui/use_screen_size';
-import { barcodeLayout, barRuns, code128Modules, pixelSnap, quietModules } from './barcode_layout';
+import { barcodeLayout, barRuns, code128Modules, quietModules } from './barcode_layout';
 
 const drawWidth = 350;
 const drawHeight = 200;
@@ -12,7 +12,8 @@ export const panelPadding = 15;
 
 /**
  * The member's barcode: black Code 128 bars with the data beneath. At most 350 wide, less on a
- * narrow screen, always whole modules, every edge on a device pixel.
+ * narrow screen, always whole modules. Every module is a whole number of device pixels and the
+ * browser puts the drawing itself on a device pixel, so every edge is sharp.
  */
 export function MemberBarcode({ data }: { data: string }) {
   const screen = useScreenSize();
@@ -20,30 +21,16 @@ export function MemberBarcode({ data }: { data: string }) {
   const modules = useMemo(() => code128Modules(data), [data]);
   const room = Math.min(drawWidth, screen.width - 2 * panelPadding);
   const layout = modules ? barcodeLayout(modules.length, room, dpr) : undefined;
-  const ref = useRef<SVGSVGElement>(null);
-  const [nudge, setNudge] = useState(0);
-
-  // Centring may put the drawing between device pixels; move it onto the nearest one. Layout
-  // keeps positions in small fixed steps, so a tenth of a device pixel counts as there.
-  useLayoutEffect(() => {
-    const svg = ref.current;
-    if (!svg) return;
-    const left = svg.getBoundingClientRect().left - nudge;
-    const next = pixelSnap(left, dpr);
-    if (Math.abs(next - nudge) > 0.1 / dpr) setNudge(next);
-  }, [nudge, dpr, screen.width, screen.height, layout?.width]);
-
   const width = layout?.width ?? room;
   return (
     <svg
-      ref={ref}
       role="img"
       aria-label={`Barcode ${data}`}
       width={width}
       height={drawHeight}
       viewBox={`0 0 ${width} ${drawHeight}`}
       shapeRendering="crispEdges"
-      style={{ display: 'block', position: 'relative', left: nudge, flexShrink: 0 }}
+      style={{ display: 'block', flexShrink: 0 }}
     >
       {layout && modules && (
         <g fill="#000000">
