@@ -78,11 +78,18 @@ test('a history of 500 purchases recorded by the tills scrolls to its oldest ent
 
   await openPoints(page, { idMember, nama: 'Pembeli Setia', alamat: 'Jl. Setia 5, Bandung', hp: '0812', username, noBarcode });
   await expect(page.getByText('Total Poin Anda : 623,750', { exact: true })).toBeVisible();
-  await expect(tiles(page)).toHaveCount(500);
+  await expect(tiles(page).first()).toHaveAttribute('aria-setsize', '500');
+  // Only the tiles near the screen are drawn.
+  expect(await tiles(page).count()).toBeLessThan(40);
   const list = page.getByRole('list', { name: 'Riwayat poin' });
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  const oldest = tiles(page).last();
-  await expect(oldest).toContainText('Denpasar - Sanur');
+  const oldest = tiles(page).filter({ hasText: 'Denpasar - Sanur' });
+  // Heights of tiles not drawn yet are guesses: the end moves once they have been measured.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(oldest).toBeInViewport({ timeout: 200 });
+  }).toPass();
+  await expect(oldest).toHaveAttribute('aria-posinset', '500');
   await expect(oldest).toContainText('01-01-2025');
-  await expect(oldest).toBeInViewport();
+  await expect(oldest).toContainText('Poin : Terpakai');
+  await expect(tiles(page).filter({ hasText: '18-12-2026' })).toHaveCount(0);
 });

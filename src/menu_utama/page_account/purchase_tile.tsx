@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import PointOfSale from '@mui/icons-material/PointOfSale';
 import AccessTime from '@mui/icons-material/AccessTime';
@@ -6,12 +6,41 @@ import type { Row } from '../../service/member_service';
 import { purchaseTileText, tileColour } from './points_states';
 
 const rippleGreen = '#C8E6C9';
+export const tileMargin = 5;
 
 /** One purchase: store, date and status in the middle, its points at the end. */
-export const PurchaseTile = memo(function PurchaseTile({ row }: { row: Row }) {
+export const PurchaseTile = memo(function PurchaseTile({
+  row,
+  top,
+  position,
+  count,
+  observer,
+}: {
+  row: Row;
+  /** Where the list puts the tile; only the tiles near the screen are drawn. */
+  top: number;
+  position: number;
+  count: number;
+  /** Told of the tile's height as it settles. */
+  observer?: ResizeObserver;
+}) {
   const text = purchaseTileText(row);
+  const ref = useCallback(
+    (el: HTMLLIElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
   return (
-    <li style={{ listStyle: 'none', margin: 5, contentVisibility: 'auto', containIntrinsicSize: 'auto 110px' }}>
+    <li
+      ref={ref}
+      data-index={position - 1}
+      aria-posinset={position}
+      aria-setsize={count}
+      style={{ listStyle: 'none', position: 'absolute', top, left: 0, right: 0, margin: tileMargin }}
+    >
       <ButtonBase
         component="div"
         sx={{
