@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serviceUrl, tabBar, test } from './fixtures';
+import { addMember, expect, serviceUrl, tabBar, test } from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
 const start = new Date('2026-12-19T09:00:00');
@@ -138,5 +138,21 @@ test.describe('fields', () => {
     const floated = (await label.boundingBox())!;
     expect(floated.y).toBeLessThan(resting.y - 4);
     expect(floated.x).toBeGreaterThanOrEqual(iconBox.x + iconBox.width);
+  });
+
+  test('every card of the change form is as high as the others, with an eye button or without', async ({ page }) => {
+    const member = addMember();
+    await openOnStoppedClock(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByLabel('Username', { exact: true }).fill(member.username);
+    await page.getByLabel('password', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByLabel('Konfirmasi Password', { exact: true })).toBeVisible();
+    const heights = await page.locator('form .MuiPaper-root, [aria-labelledby="update-member-id-label"]').evaluateAll((cards) =>
+      cards.map((card) => Math.round(card.getBoundingClientRect().height)),
+    );
+    // The member id card and the five field cards.
+    expect(heights).toHaveLength(6);
+    expect(new Set(heights).size).toBe(1);
   });
 });
