@@ -123,7 +123,8 @@ export const startTime = new Date('2026-12-19T09:00:00');
  * with `page.clock.runFor`. Call it before the first `page.goto`.
  */
 export async function pauseClock(page: Page) {
-  await page.clock.install({ time: startTime });
+  // Installed a little earlier: the clock runs until it is paused, and cannot be paused in the past.
+  await page.clock.install({ time: startTime.getTime() - 60_000 });
   await page.clock.pauseAt(startTime);
 }
 
