@@ -5,6 +5,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorHost } from './navigation/navigator_host';
 import { NavigatorStore } from './navigation/navigator_store';
 import { createBackAction } from './platform/back_action';
+import { createLaunchLinks } from './platform/launch_links';
+import { listenForCardLinks } from './card_shortcut';
 import { appTheme } from './ui/theme';
 import { DialogLayer, closeTopDialog } from './ui/dialogs';
 import { MessageHost } from './ui/messages';
@@ -17,6 +19,7 @@ import './ui/fonts.css';
 import './main.css';
 
 const backAction = createBackAction();
+const launchLinks = createLaunchLinks();
 const services = createAppServices();
 
 const navigator = new NavigatorStore({
@@ -33,7 +36,17 @@ function render(name: ScreenName | FirstScreenName) {
 export function MyApp() {
   useEffect(() => {
     document.title = 'Lumora Shoppers';
-    return backAction.listen(navigator.back);
+    const stopBack = backAction.listen(navigator.back);
+    const stopCard = listenForCardLinks({
+      launchLinks,
+      navigator,
+      profileStore: services.profileStore,
+      screenAwake: services.screenAwake,
+    });
+    return () => {
+      stopBack();
+      stopCard();
+    };
   }, []);
 
   return (
