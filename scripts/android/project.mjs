@@ -14,11 +14,13 @@ export function installedAndroidPlugins(root) {
     const src = meta.capacitor?.android?.src;
     if (!src) continue;
     plugins.push({
+      name,
       project: name.replace(/^@/, '').replace('/', '-'),
       dir: `../node_modules/${name}/${src.replace(/\/+$/, '')}`,
     });
   }
-  return plugins.sort((a, b) => a.project.localeCompare(b.project));
+  // In the CLI's order: by package name.
+  return plugins.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
 /** The projects that capacitor.settings.gradle includes, with their directories. */
