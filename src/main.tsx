@@ -1,4 +1,4 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -7,7 +7,8 @@ import { NavigatorStore } from './navigation/navigator_store';
 import { createBackAction } from './platform/back_action';
 import { createLaunchLinks } from './platform/launch_links';
 import { listenForCardLinks } from './card_shortcut';
-import { appTheme } from './ui/theme';
+import { appTheme, TAB_BAR_HEIGHT } from './ui/theme';
+import { tabBarOnView } from './navigation/model';
 import { DialogLayer, closeTopDialog } from './ui/dialogs';
 import { MessageHost } from './ui/messages';
 import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
@@ -48,6 +49,7 @@ export function MyApp() {
       stopCard();
     };
   }, []);
+  const barShown = useSyncExternalStore(navigator.subscribe, () => tabBarOnView(navigator.getState()));
 
   return (
     <ServicesProvider services={services}>
@@ -55,7 +57,7 @@ export function MyApp() {
         <CssBaseline />
         <NavigatorHost store={navigator} renderScreen={render} renderTabPage={() => <MenuBarPage />} />
         <DialogLayer />
-        <MessageHost />
+        <MessageHost bottomInset={barShown ? TAB_BAR_HEIGHT : 0} />
       </ThemeProvider>
     </ServicesProvider>
   );

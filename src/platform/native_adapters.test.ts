@@ -97,7 +97,7 @@ describe('screen awake', () => {
     ['the brightness it had', () => Promise.resolve({ brightness: 0.3 }), 0.3],
     ['the system setting when it could not read it', () => Promise.reject(new Error('denied')), -1],
   ])('keeps the screen on at full brightness, then goes back to %s', async (_name, read, restored) => {
-    plugins.ScreenBrightness.getBrightness.mockImplementationOnce(read as () => Promise<{ brightness: number }>);
+    plugins.ScreenBrightness.getBrightness.mockImplementationOnce(read);
     const awake = createScreenAwake();
     await awake.hold();
     await awake.hold();
