@@ -157,6 +157,13 @@ function visibleStacks(state: NavState): (readonly Entry[])[] {
   return stacks;
 }
 
+/** Whether the entry on top is a tab page, so its bar is on view. */
+export function tabBarOnView(state: NavState): boolean {
+  const stacks = visibleStacks(state);
+  const innermost = stacks[stacks.length - 1];
+  return innermost?.[innermost.length - 1]?.kind === 'tabs';
+}
+
 /** Keys of the entries on view, from the root inwards; the last one is the screen on top. */
 export function visiblePath(state: NavState): string[] {
   return visibleStacks(state).map((stack) => stack[stack.length - 1].key);
