@@ -157,7 +157,8 @@ test.describe('store dialog', () => {
     await page.evaluate(() => (window.failLinks = true));
     await dialog.getByRole('button', { name: 'Chat (WhatsApp)' }).tap();
     expect(await opened(page)).toEqual(['whatsapp://send?phone=+6281220017341&text=Bagi info Promo dong Kakak?']);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    // The open dialog hides the rest of the page from the accessibility tree, messages too.
+    await expect(page.locator('.message-bar')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Chat (WhatsApp)' })).toBeVisible();
   });
