@@ -163,3 +163,38 @@ test.describe('store dialog', () => {
     await expect(dialog.getByRole('button', { name: 'Chat (WhatsApp)' })).toBeVisible();
   });
 });
+
+test('the Store tab and its dialog are laid out in fractions of the screen', async ({ page }) => {
+  await openStore(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/screens/store.png' });
+  const carousel = page.getByRole('region', { name: 'Store' });
+  expect(await carousel.boundingBox()).toEqual({ x: 28, y: expect.any(Number), width: 344, height: 516 });
+  const style = (el: Element) => {
+    const s = getComputedStyle(el);
+    return { size: s.fontSize, weight: s.fontWeight, family: s.fontFamily, align: s.textAlign };
+  };
+  expect(await page.getByRole('heading', { name: 'STORE' }).evaluate(style)).toMatchObject({ size: '25px', family: 'Gotham' });
+  expect(await storeName(page).evaluate(style)).toEqual({ size: '20px', weight: '700', family: 'Cabin-Medium', align: 'center' });
+  const fixed = page.getByText(
+    'AYO TERUS BERBELANJA NIKMATI PROMONYA DAN DAPATKAN CASHBACK POINYA. MAKIN BANYAK POIN MAKIN UNTUK BERBELANJA',
+    { exact: true },
+  );
+  expect(await fixed.evaluate(style)).toMatchObject({ size: '12px', family: 'Cabin-Medium', align: 'center' });
+
+  await card(page, names[0]).tap();
+  const dialog = page.getByRole('dialog', { name: 'Bandung' });
+  const box = dialog.locator(':scope > div');
+  expect(await box.boundingBox()).toEqual({ x: 20, y: 172, width: 360, height: 516 });
+  await expect(box).toHaveCSS('border-radius', '20px');
+  const map = await dialog.getByRole('button', { name: 'Map Bandung' }).locator('img').boundingBox();
+  expect([map?.width, map?.height]).toEqual([172, 172]);
+  expect(await dialog.getByText('Jam : 08.00 - 20.00').evaluate(style)).toMatchObject({ size: '18px', weight: '700', align: 'left' });
+  expect(await dialog.getByText('Telp : (022) 2501 734').evaluate(style)).toMatchObject({ size: '18px', weight: '700', align: 'left' });
+  const chat = dialog.getByRole('button', { name: 'Chat (WhatsApp)' });
+  expect(await chat.textContent()).toBe('        Chat (WhatsApp)         ');
+  expect((await chat.boundingBox())?.height).toBeCloseTo(43, 0);
+  await expect(chat).toHaveCSS('background-color', 'rgb(103, 9, 29)');
+  await expect(chat).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: 'test-results/screens/store-dialog.png' });
+});
