@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
-import { addMember, expect, serviceUrl, tabBar, test } from './fixtures';
+import { addMember, expect, greenMessage, nextFrame, openApp, pauseClock, serviceUrl, tabBar, test } from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
-const start = new Date('2026-12-19T09:00:00');
-
-/** The app on a stopped clock, stepped through the splash's three seconds. */
-async function openOnStoppedClock(page: Page) {
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto('/');
-  await page.clock.runFor(3000);
-  await expect(tabBar(page)).toBeVisible();
-}
-
 /** Names of the page's running CSS animations. */
 const animations = (page: Page) =>
   page.evaluate(() => document.getAnimations().map((a) => (a as CSSAnimation).animationName).sort());
 
-/** Lets the frame after a tap and the task it schedules run, on the stopped clock. */
-async function nextFrame(page: Page) {
-  await page.clock.runFor(50);
-}
-
 test.describe('screen transitions', () => {
   test('the tab shell slides in over the splash, which stays beneath until the slide is over', async ({ page }) => {
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    await pauseClock(page);
     await page.goto('/');
     await expect(page.locator('img[src="assets/images/splash.jpg"]').first()).toBeVisible();
     await page.clock.runFor(3000);
@@ -37,7 +20,7 @@ test.describe('screen transitions', () => {
   });
 
   test('a closed screen slides out on top; a guest return slides the new shell in over the login', async ({ page }) => {
-    await openOnStoppedClock(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
     expect(await animations(page)).toEqual(expect.arrayContaining(['nav-layer-in']));
@@ -66,7 +49,7 @@ test.describe('the progress dialog and messages', () => {
       await held;
       await route.continue();
     });
-    await openOnStoppedClock(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Username', { exact: true }).fill('demo');
     await page.getByLabel('password', { exact: true }).fill('lumora123');
@@ -84,19 +67,19 @@ test.describe('the progress dialog and messages', () => {
     await answered;
     await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
     await nextFrame(page);
-    await expect(page.getByRole('status').filter({ hasText: 'Login Berhasil' })).toBeVisible();
+    await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
   });
 
   test('a message stands above the tab bar and leaves its taps to it', async ({ page }) => {
-    await openOnStoppedClock(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Username', { exact: true }).fill('demo');
     await page.getByLabel('password', { exact: true }).fill('lumora123');
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(tabBar(page)).toBeVisible();
     await nextFrame(page);
-    const message = page.getByRole('status').filter({ hasText: 'Login Berhasil' });
+    const message = greenMessage(page, 'Login Berhasil');
     await expect(message).toBeVisible();
 
     const barBox = (await tabBar(page).boundingBox())!;
@@ -117,7 +100,7 @@ test.describe('the progress dialog and messages', () => {
 
 test.describe('fields', () => {
   test('the login labels stand beside their icons until the field is focused or filled', async ({ page }) => {
-    await openOnStoppedClock(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     const field = page.getByLabel('Username', { exact: true });
     const label = page.locator('label[for="login-username"]');
@@ -142,7 +125,7 @@ test.describe('fields', () => {
 
   test('every card of the change form is as high as the others, with an eye button or without', async ({ page }) => {
     const member = addMember();
-    await openOnStoppedClock(page);
+    await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Username', { exact: true }).fill(member.username);
     await page.getByLabel('password', { exact: true }).fill(member.password);
