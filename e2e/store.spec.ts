@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tabBar, test } from './fixtures';
+import { expect, openApp, tabBar, test } from './fixtures';
 
 // What the app hands to the system's link opener; the stub stands in for the browser's
 // window.open, which cannot follow whatsapp: or tel: links here.
@@ -23,14 +23,9 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-const start = new Date('2026-12-19T09:00:00');
-
 /** The app with its clock standing still, on the Store tab. */
 async function openStore(page: Page) {
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await openApp(page);
   await tabBar(page).getByRole('button', { name: 'Store' }).click();
   await expect(page.getByRole('heading', { name: 'STORE' })).toBeVisible();
 }
