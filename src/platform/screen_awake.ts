@@ -68,13 +68,12 @@ export function createScreenAwakeOn(device: AwakeDevice, foreground: ForegroundS
 
 const nativeDevice: AwakeDevice = {
   async take() {
-    let saved: number | undefined;
-    try {
-      saved = (await ScreenBrightness.getBrightness()).brightness;
-      await ScreenBrightness.setBrightness({ brightness: 1 });
-    } catch {
-      saved = undefined;
-    }
+    const saved = await ScreenBrightness.getBrightness().then(
+      (reading) => reading.brightness,
+      () => undefined,
+    );
+    // Full brightness even when the old value could not be read: drop then hands back to the system.
+    await ScreenBrightness.setBrightness({ brightness: 1 }).catch(() => undefined);
     await KeepAwake.keepAwake().catch(() => undefined);
     return saved;
   },

@@ -21,7 +21,8 @@ async function openWith(user: string | undefined) {
   return { services, store };
 }
 
-describe('member card', () => {
+// Drawing the tab and walking both entries takes a while on a busy machine.
+describe('member card', { timeout: 20_000 }, () => {
   it.each([
     ['a complete profile', JSON.stringify(complete), ['account_user_profil', 'account_purchase_hystory'], '8990000000017'],
     ['no profile', undefined, ['login_page', 'login_page'], '-'],

@@ -1,0 +1,35 @@
+// The member's barcode for the till: Code 128 with its text beneath, on a white panel. While
+// it is shown the screen stays on at full brightness; however it closes, both are handed back.
+import { showDialog, type DialogHandle } from './dialogs';
+import type { ScreenAwake } from '../platform/screen_awake';
+import { MemberBarcode, panelPadding } from './member_barcode';
+
+/** What the barcode encodes: the member's number, or "-" for nobody. */
+export function barcodeData(barcodeNumber: string): string {
+  return barcodeNumber === '' ? '-' : barcodeNumber;
+}
+
+export function showBarcodeDialog(barcodeNumber: string, screenAwake: ScreenAwake): DialogHandle {
+  const handle = showDialog(
+    <div
+      style={{
+        width: '100vw',
+        height: 250,
+        boxSizing: 'border-box',
+        padding: panelPadding,
+        backgroundColor: '#FFFFFF',
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <MemberBarcode data={barcodeData(barcodeNumber)} />
+    </div>,
+    { label: 'Barcode member' },
+  );
+  void screenAwake.hold();
+  void handle.closed.then(() => screenAwake.release());
+  return handle;
+}
