@@ -166,15 +166,15 @@ test('a double tap zooms in place without opening the preview; a single tap open
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.runFor(600);
-  expect(await scale()).toBeGreaterThan(initial);
   await expect(preview(page)).toHaveCount(0);
+  expect(await scale()).toBeGreaterThan(initial);
 
   // A second double tap goes back to the fitted size, again without a preview.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.clock.runFor(600);
-  expect(await scale()).toBeCloseTo(initial, 3);
   await expect(preview(page)).toHaveCount(0);
+  expect(await scale()).toBeCloseTo(initial, 3);
 
   // Far from the double taps, so the browser does not pair this tap with them.
   await picture.tap({ position: { x: 40, y: 40 } });
