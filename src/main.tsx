@@ -5,6 +5,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorHost } from './navigation/navigator_host';
 import { NavigatorStore } from './navigation/navigator_store';
 import { createBackAction } from './platform/back_action';
+import { createLaunchLinks } from './platform/launch_links';
+import { listenForCardLinks } from './card_shortcut';
 import { appTheme, TAB_BAR_HEIGHT } from './ui/theme';
 import { tabBarOnView } from './navigation/model';
 import { DialogLayer, closeTopDialog } from './ui/dialogs';
@@ -18,6 +20,7 @@ import './ui/fonts.css';
 import './main.css';
 
 const backAction = createBackAction();
+const launchLinks = createLaunchLinks();
 const services = createAppServices();
 
 const navigator = new NavigatorStore({
@@ -34,7 +37,17 @@ function render(name: ScreenName | FirstScreenName) {
 export function MyApp() {
   useEffect(() => {
     document.title = 'Lumora Shoppers';
-    return backAction.listen(navigator.back);
+    const stopBack = backAction.listen(navigator.back);
+    const stopCard = listenForCardLinks({
+      launchLinks,
+      navigator,
+      profileStore: services.profileStore,
+      screenAwake: services.screenAwake,
+    });
+    return () => {
+      stopBack();
+      stopCard();
+    };
   }, []);
   const barShown = useSyncExternalStore(navigator.subscribe, () => tabBarOnView(navigator.getState()));
 

@@ -181,3 +181,16 @@ export function back(state: NavState): { state: NavState; handled: boolean } {
   }
   return { state, handled: false };
 }
+
+/** The tab page on view, when no pushed screen covers it (and the splash has gone). */
+export function tabPageOnView(state: NavState): TabPageEntry | undefined {
+  const stacks = visibleStacks(state);
+  const inner = stacks[stacks.length - 1];
+  const top = inner?.[inner.length - 1];
+  return top?.kind === 'tabs' ? top : undefined;
+}
+
+/** Whether the splash has handed over to a tab shell. */
+export function pastSplash(state: NavState): boolean {
+  return state.root.some((entry) => entry.kind === 'shell');
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 're
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { zoomLimits, type Size, type ZoomLimit } from './zoom_limits';
 
 export interface ZoomablePictureProps {
@@ -22,36 +22,35 @@ export const DOUBLE_TAP_WINDOW_MS = 300;
 /** Swiper leaves gestures that start inside an element of this class alone. */
 const NO_SWIPING = 'swiper-no-swiping';
 
-/** Single taps, held back while a second tap could still make them a double tap. */
-function useSingleTap(onTap: (() => void) | undefined) {
+/** The viewer's own double-tap step: from the fitted size this much larger, and back. */
+const DOUBLE_TAP_STEP = 0.7;
+
+/**
+ * Tells single taps from double taps by the clicks themselves, so one tap never counts as
+ * both: a tap waits out the double-tap window before it opens anything, and a second tap
+ * within the window zooms instead.
+ */
+function useTaps(onTap: (() => void) | undefined, onDoubleTap: (clientX: number, clientY: number) => void) {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const zoomedAt = useRef(-Infinity);
-  const latest = useRef(onTap);
+  const latest = useRef({ onTap, onDoubleTap });
   useEffect(() => {
-    latest.current = onTap;
+    latest.current = { onTap, onDoubleTap };
   });
   useEffect(() => () => clearTimeout(pending.current), []);
 
-  const cancel = () => {
-    clearTimeout(pending.current);
-    pending.current = undefined;
-  };
-  return {
-    onClick: (event: MouseEvent) => {
-      // A click from the keyboard has no second tap to wait for.
-      if (event.detail === 0) return latest.current?.();
-      // The second tap of a double tap, or a tap already waiting: nothing new to open.
-      if (pending.current !== undefined || Date.now() - zoomedAt.current < DOUBLE_TAP_WINDOW_MS) return;
-      pending.current = setTimeout(() => {
-        pending.current = undefined;
-        latest.current?.();
-      }, DOUBLE_TAP_WINDOW_MS);
-    },
-    /** The viewer started zooming: a double tap (or pinch) took the tap over. */
-    onZoomStart: () => {
-      zoomedAt.current = Date.now();
-      cancel();
-    },
+  return (event: MouseEvent) => {
+    // A click from the keyboard has no second tap to wait for.
+    if (event.detail === 0) return latest.current.onTap?.();
+    if (pending.current !== undefined) {
+      clearTimeout(pending.current);
+      pending.current = undefined;
+      latest.current.onDoubleTap(event.clientX, event.clientY);
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      latest.current.onTap?.();
+    }, DOUBLE_TAP_WINDOW_MS);
   };
 }
 
@@ -70,9 +69,15 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
   const [picture, setPicture] = useState<Size>({ width: 0, height: 0 });
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [zoomed, setZoomed] = useState(false);
-  const tap = useSingleTap(onTap);
+  const viewer = useRef<ReactZoomPanPinchContentRef>(null);
   const limits = zoomLimits(picture, box, minScale, maxScale);
   const initialScale = Math.min(Math.max(1, limits.minScale), limits.maxScale);
+  const tap = useTaps(onTap, (clientX, clientY) => {
+    const zoom = viewer.current;
+    if (!zoom || state !== 'shown') return;
+    if (Math.abs(zoom.state.scale - initialScale) > 1e-3) void zoom.resetTransform(200);
+    else void zoom.zoomToPoint(Math.min(initialScale + DOUBLE_TAP_STEP, limits.maxScale), clientX, clientY, 200);
+  });
 
   let content: ReactNode;
   if (state === 'failed') {
@@ -95,10 +100,11 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
           minScale={limits.minScale}
           maxScale={limits.maxScale}
           centerOnInit
-          doubleClick={{ mode: 'toggle' }}
+          ref={viewer}
+          // Double taps are told from single taps above, by the same clicks.
+          doubleClick={{ disabled: true }}
           // At rest a drag belongs to the pager or the list around the picture.
           panning={{ velocityDisabled: true, releaseAtBounds: true }}
-          onZoomStart={tap.onZoomStart}
           onTransform={(_ref, { scale }) => setZoomed(Math.abs(scale - initialScale) > 1e-3)}
         >
           <TransformComponent wrapperStyle={{ width: box.width, height: box.height }} contentStyle={{ width: box.width, height: box.height }}>
@@ -125,13 +131,13 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
   const className = zoomed ? NO_SWIPING : undefined;
   if (!onTap) {
     return (
-      <div className={className} style={frame}>
+      <div className={className} style={frame} onClick={tap}>
         {content}
       </div>
     );
   }
   return (
-    <ButtonBase component="div" aria-label={alt} className={className} onClick={tap.onClick} sx={frame}>
+    <ButtonBase component="div" aria-label={alt} className={className} onClick={tap} sx={frame}>
       {content}
     </ButtonBase>
   );
