@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, serviceUrl, tabBar, test } from './fixtures';
+import { afterAnswers, expect, openApp, serviceUrl, stepUntilGone, stepUntilShown, tabBar, test } from './fixtures';
 
 const nasionalUrl = `${serviceUrl}promonasional.php`;
 const lokalUrl = `${serviceUrl}promolokal.php`;
@@ -10,13 +10,9 @@ test.use({ expectedFailures: [lokalUrl, promoPictures] });
 
 /** Opens the app on a paused clock, steps through the splash and shows the Promo tab. */
 async function openPromo(page: Page) {
-  const start = new Date('2026-12-19T09:00:00');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto('/');
-  await page.clock.runFor(3000);
+  await openApp(page);
   await tabBar(page).getByRole('button', { name: 'Promo' }).tap();
-  await expect(nationalTile(page)).toBeVisible();
+  await stepUntilShown(page, nationalTile(page));
 }
 
 const nationalTile = (page: Page) => page.getByRole('button', { name: 'Promo Nasional' });
@@ -40,20 +36,6 @@ async function pictures(listArea: Locator): Promise<(string | null)[]> {
   return listArea.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
 }
 
-/** Lets the page finish the work already queued outside the paused timers (answers, renders). */
-async function settle(page: Page) {
-  for (let i = 0; i < 3; i++) {
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve();
-          channel.port2.postMessage(0);
-        }),
-    );
-  }
-}
-
 /** Waits for a screen that slides in to reach its place, so boxes hold still. */
 async function animationsDone(page: Page) {
   await page.evaluate(() =>
@@ -69,7 +51,7 @@ async function animationsDone(page: Page) {
 /** Taps a hub tile and waits until its screen has slid into place. */
 async function open(page: Page, tile: (page: Page) => Locator, title: string) {
   await tile(page).tap();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await stepUntilShown(page, page.getByRole('heading', { name: title }));
   await animationsDone(page);
 }
 
@@ -116,12 +98,10 @@ test('the hub: two tiles 0.615 × the width high, national on top; each tap push
     [nationalTile, '# Promo Nasional #'],
     [instoreTile, '# Promo Instore #'],
   ] as const) {
-    await tile(page).tap();
-    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await open(page, tile, title);
     // One back action is enough: the tap pushed a single screen.
     await page.goBack();
-    await page.clock.runFor(500);
-    await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+    await stepUntilGone(page, page.getByRole('heading', { name: title }));
     await expect(nationalTile(page)).toBeVisible();
   }
 });
@@ -254,7 +234,6 @@ test('in-store: a slow old answer after a newer one is ignored; a failing new ch
   const dago = await holdLocation(page, 'Bandung - Dago');
   await page.route(lokal('Denpasar - Sanur'), (route) => route.abort());
   await openPromo(page);
-  const log = debugLines(page);
   await open(page, instoreTile, '# Promo Instore #');
   const area = list(page, 'Promo Instore');
   await expect(waiting(page)).toBeVisible();
@@ -262,12 +241,12 @@ test('in-store: a slow old answer after a newer one is ignored; a failing new ch
   await chooseLocation(page, 'Surabaya - Darmo');
   await expect.poll(() => pictures(area)).toEqual(instorePictures(4));
   await dago.release();
-  // The replaced request's answer has arrived (the client logs it) and has been dropped.
-  await expect.poll(() => log.some((line) => line.includes('instore-1-1.jpg'))).toBe(true);
-  await settle(page);
+  // Both answers have been read; the replaced one has been dropped.
+  await afterAnswers(page, lokalUrl, 2);
   expect(await pictures(area)).toEqual(instorePictures(4));
 
   await chooseLocation(page, 'Denpasar - Sanur');
+  await afterAnswers(page, lokalUrl, 3);
   await expect(waiting(page)).toBeVisible();
   expect(await pictures(area)).toEqual([]);
   await expect(locationBox(page)).toHaveText('Denpasar - Sanur');

@@ -1,6 +1,6 @@
 // What the national and the in-store promotion screens share: the frame around the list,
 // the list itself and its items.
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useNavigator } from '../../navigation/navigator_host';
@@ -62,16 +62,6 @@ function pathOf(row: unknown): string | undefined {
   return typeof row === 'object' && row !== null ? textForm((row as Row).pathGambar) : undefined;
 }
 
-/**
- * After a tap the browser makes up mouse events; the zoom view takes their mousedown for the
- * start of a drag and stops the zoom a double tap has just begun. Real mouse presses pass.
- */
-function dropMouseFromTouch(event: MouseEvent) {
-  const source = (event.nativeEvent as globalThis.MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
-    .sourceCapabilities;
-  if (source?.firesTouchEvents) event.stopPropagation();
-}
-
 const COVERING_18: ZoomLimit = { relativeTo: 'covered', factor: 1.8 };
 
 /**
@@ -106,7 +96,7 @@ export function PromoList({ rows, minScale, pictureUrl, onOpen, label }: PromoLi
               }}
               style={{ padding: ITEM_MARGIN }}
             >
-              <div onMouseDownCapture={dropMouseFromTouch} style={{ ...box, borderRadius: 17, overflow: 'hidden', transform: 'translateZ(0)' }}>
+              <div style={{ ...box, borderRadius: 17, overflow: 'hidden', transform: 'translateZ(0)' }}>
                 {path === undefined ? (
                   <div role="img" aria-label={alt} style={{ ...box, display: 'grid', placeItems: 'center', color: '#9e9e9e' }}>
                     <BrokenImageOutlined sx={{ fontSize: 48 }} />
