@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_FAILED_ATTEMPTS } from './attempt_guard';
 import { isPasswordTooEasy, isPinTooEasy } from './rules';
 import { verifySecret } from './secrets';
-import { changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
+import { addTestMember, changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
 
 async function change(server: TestServer, values: Record<string, string>): Promise<unknown> {
   const res = await server.app.inject({ method: 'GET', url: changeQuery(values) });
@@ -32,19 +32,18 @@ describe('rules', () => {
 
 describe('updatepassword_rev.1.php refusals', () => {
   let server: TestServer;
-  let demoId: string;
   beforeAll(async () => {
     server = await startTestServer();
-    demoId = await idOf(server.app, 'demo', 'lumora123');
   });
   afterAll(() => server.close());
 
-  const valid = { username: 'demo', oldPassword: 'lumora123', password: 'Kartika!9', passwordVer: 'Kartika!9', pin: '802417' };
+  const valid = { oldPassword: 'Awal#2026', password: 'Kartika!9', passwordVer: 'Kartika!9', pin: '802417' };
 
+  // Each case has a member of its own, so no case sees another's failed attempts.
   it.each([
     ['an unknown member id', { idmember: '1234567890123456' }, 'pass old salah'],
     ['an empty member id', { idmember: '' }, 'pass old salah'],
-    ['a wrong old password', { oldPassword: 'lumora124' }, 'pass old salah'],
+    ['a wrong old password', { oldPassword: 'Awal#2027' }, 'pass old salah'],
     ['differing new passwords', { passwordVer: 'Kartika!9 ' }, 'password tidak sama'],
     ["another member's user name", { username: 'kosong' }, 'username sudah ada'],
     ["another member's user name in other case", { username: 'KOSONG' }, 'username sudah ada'],
@@ -61,21 +60,19 @@ describe('updatepassword_rev.1.php refusals', () => {
     ['a taken user name with an easy password', { username: 'kosong', password: 'abc', passwordVer: 'abc' }, 'username sudah ada'],
     ['an easy password with an easy PIN', { password: 'abc', passwordVer: 'abc', pin: '111111' }, 'password terlalu mudah'],
   ])('answers %s with its "hasil" and changes nothing', async (_case, override, hasil) => {
-    expect(await change(server, { idmember: demoId, ...valid, ...override })).toBe(hasil);
-  });
-
-  it('leaves the account as it was after all those refusals', async () => {
-    const { body } = await login(server.app, 'demo', 'lumora123');
-    expect(body.found).toBe('ok');
+    const member = await addTestMember(server);
+    expect(await change(server, { idmember: member.id, username: member.username, ...valid, ...override })).toBe(hasil);
+    const { body } = await login(server.app, member.username, member.password);
+    expect(body.user).toMatchObject({ idMember: member.id, username: member.username, isValid: '0' });
   });
 });
 
 describe('updatepassword_rev.1.php success', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  beforeEach(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   it('changes user name, password and PIN and marks the account as checked', async () => {
     const id = await idOf(server.app, 'baru', 'baru1234');

@@ -1,8 +1,10 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type ServerOptions } from './server';
+import { addMember } from './staff';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -72,4 +74,18 @@ export async function idOf(app: FastifyInstance, username: string, password: str
 export function changeQuery(values: Record<string, string>): string {
   const keys = ['idmember', 'username', 'oldPassword', 'password', 'passwordVer', 'pin'];
   return `/service/updatepassword_rev.1.php?${keys.map((k) => `${k}=${encodeURIComponent(values[k] ?? '')}`).join('&')}`;
+}
+
+let memberCount = 0;
+
+/** Adds a member of the test's own to a running test server's database; returns its id and credentials. */
+export async function addTestMember(server: TestServer, password = 'Awal#2026') {
+  const username = `anggota${++memberCount}`;
+  const db = new Database(server.dbPath);
+  try {
+    await addMember(db, { username, password, pin: '802417', nama: 'Anggota Uji', alamat: 'Jl. Uji 1', hp: '0800' });
+  } finally {
+    db.close();
+  }
+  return { id: await idOf(server.app, username, password), username, password };
 }
