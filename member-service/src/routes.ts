@@ -129,7 +129,7 @@ async function readLoginForm(
     }
   } catch (err) {
     if (req.raw.destroyed || req.raw.aborted) {
-      req.log.info({ reason: err instanceof Error ? err.message : String(err) }, 'request aborted by the client');
+      req.log.info({ reason: err instanceof Error ? err.message : String(err) }, 'request aborted');
       return 'aborted';
     }
     return 'broken';

@@ -40,6 +40,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logger: loggerOptions(options.logger),
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
+    // Node looks for requests past their time only this often (30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
     bodyLimit: BODY_LIMIT,
     // A malformed address gets the same short answer as every other refusal, its text never echoed.
     frameworkErrors: (err, _req, reply) => {
@@ -70,7 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // A client that went away is no fault of the server's: one line, no stack.
     if (aborted(req)) {
-      req.log.info({ code: err.code }, 'request aborted by the client');
+      req.log.info({ code: err.code }, 'request aborted');
       return reply;
     }
     if (!err.statusCode || err.statusCode >= 500) req.log.error({ err }, 'request failed');
