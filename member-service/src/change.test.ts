@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_FAILED_ATTEMPTS } from './attempt_guard';
-import { isPasswordTooEasy, isPinTooEasy } from './rules';
+import { isPasswordTooEasy, isPinTooEasy, MAX_FIELD_LENGTH } from './rules';
 import { verifySecret } from './secrets';
 import { addTestMember, changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
 
@@ -55,6 +55,9 @@ describe('updatepassword_rev.1.php refusals', () => {
     ['a straight-run PIN', { pin: '123456' }, 'pin terlalu mudah'],
     ['a repeated-digit PIN', { pin: '444444' }, 'pin terlalu mudah'],
     ['a five-digit PIN', { pin: '80241' }, 'pin terlalu mudah'],
+    ['a new password too long to log in with', { password: 'k'.repeat(MAX_FIELD_LENGTH + 1), passwordVer: 'k'.repeat(MAX_FIELD_LENGTH + 1) }, 'password terlalu panjang'],
+    ['an old password longer than any', { oldPassword: `Awal#2026${'x'.repeat(MAX_FIELD_LENGTH)}` }, 'pass old salah'],
+    ['a member id longer than any', { idmember: '9'.repeat(1000) }, 'pass old salah'],
     // Checks run in order: the old password first, then the repeat, user name, password, PIN.
     ['a wrong old password with everything else bad', { oldPassword: 'x', username: 'kosong', pin: '111111' }, 'pass old salah'],
     ['a taken user name with an easy password', { username: 'kosong', password: 'abc', passwordVer: 'abc' }, 'username sudah ada'],
@@ -95,6 +98,27 @@ describe('updatepassword_rev.1.php success', () => {
     const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password: 'Bandung#12', passwordVer: 'Bandung#12', pin: '802417' };
     expect(await change(server, values)).toBe('ok');
     expect((await login(server.app, 'demo', 'Bandung#12')).body.found).toBe('ok');
+  });
+
+  it('accepts a password of the longest length, counted in characters, and logs in with it', async () => {
+    const id = await idOf(server.app, 'demo', 'lumora123');
+    const password = '😀é'.repeat(MAX_FIELD_LENGTH / 2);
+    const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password, passwordVer: password, pin: '802417' };
+    expect(await change(server, values)).toBe('ok');
+    expect((await login(server.app, 'demo', password)).body.found).toBe('ok');
+  });
+
+  it('evaluates no more old passwords than the limit, however many arrive at once', async () => {
+    const id = await idOf(server.app, 'kosong', 'kosong123');
+    const values = { idmember: id, username: 'kosong', password: 'Pondok#77', passwordVer: 'Pondok#77', pin: '305718' };
+    const guesses = [...Array.from({ length: 40 }, (_, i) => `guess${i}`), 'kosong123'];
+    const answers = await Promise.all(
+      guesses.map((oldPassword, i) =>
+        server.app.inject({ url: changeQuery({ ...values, oldPassword }), remoteAddress: `10.1.${i >> 8}.${i & 255}` }),
+      ),
+    );
+    expect(answers.map((a) => a.json<{ hasil: string }>().hasil)).toEqual(guesses.map(() => 'pass old salah'));
+    expect((await login(server.app, 'kosong', 'kosong123')).body.found).toBe('ok');
   });
 
   it('stops checking old passwords for a member id after repeated failures', async () => {
