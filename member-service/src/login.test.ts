@@ -60,22 +60,21 @@ describe('checklogin.php', () => {
     expect(typeof res.json<{ error: unknown }>().error).toBe('string');
   });
 
-  // The right credentials in any body but the multipart form are refused unread.
+  // The right credentials in any body but the multipart form are refused unread (415, not parsed).
   it.each([
     ['application/json', JSON.stringify({ username: 'demo', password: 'lumora123' })],
     ['application/json; charset=utf-8', JSON.stringify({ username: 'demo', password: 'lumora123' })],
     ['text/plain', 'username=demo&password=lumora123'],
     ['application/x-www-form-urlencoded', 'username=demo&password=lumora123'],
     ['application/octet-stream', 'x'.repeat(100_000)],
-  ])('refuses a %s body with a 4xx and an error text', async (type, payload) => {
+  ])('refuses a %s body with 415 and an error text', async (type, payload) => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/service/checklogin.php',
       headers: { 'content-type': type },
       payload,
     });
-    expect(res.statusCode).toBeGreaterThanOrEqual(400);
-    expect(res.statusCode).toBeLessThan(500);
+    expect(res.statusCode).toBe(415);
     expect(Object.keys(res.json<object>())).toEqual(['error']);
   });
 
