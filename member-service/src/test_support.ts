@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openDatabase } from './database';
 import { buildServer, type ServerOptions } from './server';
 import { addMember } from './staff';
 
@@ -17,8 +18,28 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server on a fresh seeded database in a temporary folder, with a small picture folder beside it. */
-export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+// Seeding hashes every demo secret; each test process does it once and copies the result.
+let template: Promise<string> | undefined;
+function seededTemplate(): Promise<string> {
+  template ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'member-template-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    const path = join(dir, 'members.db');
+    (await openDatabase(path)).close();
+    return path;
+  })();
+  return template;
+}
+
+/**
+ * A server on its own seeded database in a temporary folder, with a small picture folder beside it.
+ * The database is a copy of one seeded per test process (same member ids) unless `freshSeed` asks
+ * for one seeded anew.
+ */
+export async function startTestServer(
+  extra: Partial<ServerOptions> = {},
+  { freshSeed = false } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'member-service-'));
   const picturesDir = join(dir, 'gambar');
   mkdirSync(join(picturesDir, 'promo'), { recursive: true });
@@ -28,6 +49,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   let now = Date.UTC(2026, 11, 1);
   const logLines: string[] = [];
   const dbPath = join(dir, 'members.db');
+  if (!freshSeed && extra.dbPath === undefined) copyFileSync(await seededTemplate(), dbPath);
   const app = await buildServer({
     dbPath,
     picturesDir,
