@@ -28,8 +28,6 @@ export interface ServerOptions {
 
 export const CONNECTION_TIMEOUT_MS = 20_000;
 export const REQUEST_TIMEOUT_MS = 30_000;
-// No answer takes a body besides the login form, whose fields are a few hundred bytes.
-const BODY_LIMIT = 16 * 1024;
 
 const aborted = (req: FastifyRequest) => req.raw.aborted || req.raw.destroyed || req.raw.socket?.destroyed;
 
@@ -42,7 +40,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: timeouts.requestMs,
     // Node looks for requests past their time only this often (30 s unless told).
     http: { connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
-    bodyLimit: BODY_LIMIT,
     // A malformed address gets the same short answer as every other refusal, its text never echoed.
     frameworkErrors: (err, _req, reply) => {
       refuse(err, reply);
