@@ -122,6 +122,24 @@ describe('checklogin.php', () => {
     expect(bodies.at(-1)).not.toHaveProperty('found');
   });
 
+  it('answers logins past the hashing queue with 503 and an error text, and recovers', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/service/checklogin.php',
+          remoteAddress: `10.2.${i >> 8}.${i & 255}`,
+          ...form({ username: `tamu${i}`, password: 'bukan-ini' }),
+        }),
+      ),
+    );
+    const kinds = answers.map((a) => `${a.statusCode} ${a.body}`);
+    expect(new Set(kinds)).toEqual(
+      new Set(['200 {"found":"salah"}', '503 {"error":"Server sedang sibuk. Silakan coba lagi."}']),
+    );
+    expect((await login(server.app, 'demo', 'lumora123')).body.found).toBe('ok');
+  }, 20_000);
+
   it('locks a user name after repeated failures until the window has passed', async () => {
     for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
       expect((await login(server.app, 'demo', `wrong${i}`)).body.found).toBe('salah');
