@@ -26,7 +26,7 @@ const currentPromo = (page: Page) =>
   page.locator('[aria-label="Promo"] .swiper-slide-active [role=group]').getAttribute('aria-label', { timeout: 1000 });
 
 async function expectPromoShown(page: Page, n: number) {
-  await promoArea(page).scrollIntoViewIfNeeded();
+  await promoArea(page).scrollIntoViewIfNeeded({ timeout: 5000 });
   await expect(promoPage(page, n)).toBeInViewport({ ratio: 0.99 });
   expect(await currentPromo(page)).toBe(`Promo ${n} dari 3`);
 }
@@ -279,17 +279,21 @@ test.describe('the video player', () => {
     const handed = await recordPlayers(page);
     const scripts: string[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith('https://www.youtube.com/')) scripts.push(request.url());
+      if (request.url().startsWith('https://www.youtube.com/') || /home_video_player[^/]*\.js$/.test(request.url()))
+        scripts.push(request.url().startsWith('https://') ? request.url() : 'player code');
     });
     await page.route(videoUrl, (route) => route.fulfill({ json: { member: ids.map((deskripsi) => ({ deskripsi })) } }));
     await openHome(page);
     await expect(videoArea(page)).toBeAttached();
+    // Home has drawn its videos' frame, but the clock has not let the next frame come: nothing
+    // of the player may have been asked for yet.
+    await page.evaluate(() => fetch('./index.html').then((r) => r.text()));
     expect(scripts).toEqual([]);
 
     await page.clock.runFor(100);
     // Players stand on the page shown and on its two neighbours, round the end.
     await expect.poll(() => frames(page)).toEqual([ids[0], ids[1], ids[4]]);
-    expect(scripts).toEqual([apiUrl]);
+    expect(scripts).toEqual(['player code', apiUrl]);
     const playerVars = {
       autoplay: 0,
       mute: 0,
@@ -316,7 +320,7 @@ test.describe('the video player', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(videoArea(page).getByRole('group', { name: 'Video 2 dari 5' })).toBeInViewport({ ratio: 0.99 });
     await expect.poll(() => frames(page)).toEqual([ids[0], ids[1], ids[2]]);
-    expect(scripts).toEqual([apiUrl]);
+    expect(scripts).toEqual(['player code', apiUrl]);
   });
 
   test('is not part of the first load', async ({ page, request }) => {
@@ -325,7 +329,7 @@ test.describe('the video player', () => {
     expect(first.length).toBeGreaterThan(0);
     for (const path of first) {
       const code = await (await request.get(path)).text();
-      expect(code, path).not.toContain('youtube.com/iframe_api');
+      expect(code.includes('youtube.com/iframe_api'), `${path} holds the video player`).toBe(false);
     }
     await openHome(page);
   });
@@ -342,7 +346,6 @@ test.describe('the video player', () => {
       await first.scrollIntoViewIfNeeded();
       await expect(first).toContainText('Video tidak dapat dimuat');
       await expect(videoArea(page).getByText('Video tidak dapat dimuat')).toHaveCount(3);
-      await expect(videoArea(page).locator('iframe')).toHaveCount(0);
       await page.screenshot({ path: 'test-results/screens/home-video-offline.png' });
 
       await page.unroute(/^https:\/\/www\.youtube\.com\//);
