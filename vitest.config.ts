@@ -26,6 +26,14 @@ export default defineConfig({
           include: ['member-service/**/*.test.ts'],
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'android',
+          environment: 'node',
+          include: ['scripts/**/*.test.mjs'],
+        },
+      },
     ],
   },
 });

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const root = join(import.meta.dirname, '..');
 export const serviceUrl = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '3030'}/service/`;
@@ -40,6 +40,37 @@ const youtubeStub = `
   if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
 `;
 
+/**
+ * Notes in the page the address of every answer the app has finished reading (its body, as
+ * text, JSON or bytes) and of every request that failed outright. The app's handling of an
+ * answer runs in the same task as the read, so once the note is there the app has acted on
+ * it: a test can then assert what it did not do.
+ */
+const answerTracker = () => {
+  const read: string[] = [];
+  Object.defineProperty(window, '__e2eAnswersRead', { value: read });
+  const original = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : new URL(String(input), location.href).href;
+    const sent = original(input, init);
+    sent.catch(() => read.push(url));
+    return sent;
+  };
+  for (const name of ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const) {
+    const body = Object.getOwnPropertyDescriptor(Response.prototype, name)?.value as (this: Response) => Promise<unknown>;
+    Object.defineProperty(Response.prototype, name, {
+      configurable: true,
+      writable: true,
+      value: function (this: Response) {
+        const reading = body.call(this);
+        const note = () => read.push(this.url);
+        reading.then(note, note);
+        return reading;
+      },
+    });
+  }
+};
+
 interface Fixtures {
   /**
    * Beginnings of the request addresses that a test makes fail on purpose: the browser's own
@@ -52,6 +83,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   expectedFailures: [[], { option: true }],
   page: async ({ page }, use) => {
+    await page.addInitScript(answerTracker);
     await page.route(/^https:\/\/(www\.)?youtube\.com\//, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: youtubeStub }),
     );
@@ -83,9 +115,22 @@ export function tabBar(page: Page) {
   return page.getByRole('navigation', { name: 'Menu utama' }).last();
 }
 
+/** The moment every test's clock stands at when the page opens. */
+export const startTime = new Date('2026-12-19T09:00:00');
+
 /**
- * Opens the app with the clock under the test's control and lets the splash's three seconds
- * pass, so the tab shell shows Home. `profile` is a stored member profile to start with.
+ * Installs the app's clock stopped: no timer of the page runs unless the test steps the clock
+ * with `page.clock.runFor`. Call it before the first `page.goto`.
+ */
+export async function pauseClock(page: Page) {
+  // Installed a little earlier: the clock runs until it is paused, and cannot be paused in the past.
+  await page.clock.install({ time: startTime.getTime() - 60_000 });
+  await page.clock.pauseAt(startTime);
+}
+
+/**
+ * Opens the app with the clock stopped and steps it through the splash's three seconds, so the
+ * tab shell shows Home. `profile` is a stored member profile to start with.
  */
 export async function openApp(page: Page, options: { profile?: Record<string, unknown> } = {}) {
   if (options.profile) {
@@ -97,11 +142,84 @@ export async function openApp(page: Page, options: { profile?: Record<string, un
       }
     }, text);
   }
-  await page.clock.install();
+  await pauseClock(page);
   await page.goto('/');
   await page.clock.runFor(3000);
   await expect(tabBar(page)).toBeVisible();
 }
+
+/** One frame (16 ms) and the zero-delay task queued from it. */
+const FRAME_STEP_MS = 20;
+
+/**
+ * Lets the next frame and its follow-up task run, and then the work the page queued, such as a
+ * render. Messages are raised that way ("after the next frame"), so a message that a step
+ * raises is on view after this call, and one that is not on view was not raised.
+ */
+export async function nextFrame(page: Page) {
+  await page.clock.runFor(FRAME_STEP_MS);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+const SCREEN_STEP_MS = 50;
+const SCREEN_WAIT_MS = 5000;
+
+async function stepUntil(page: Page, locator: Locator, shown: boolean) {
+  const deadline = Date.now() + SCREEN_WAIT_MS;
+  while ((await locator.isVisible()) !== shown && Date.now() < deadline) await page.clock.runFor(SCREEN_STEP_MS);
+  if (shown) await expect(locator).toBeVisible({ timeout: 0 });
+  else await expect(locator).toBeHidden({ timeout: 0 });
+}
+
+/**
+ * Steps the clock, a little at a time, until `locator` is on view: for a screen that a tap or an
+ * answer opens, since a split-out screen is revealed on a timer once loaded (about 300 ms) and
+ * slides in. The steps stay well within a message's 4 s. Not for messages: use `nextFrame`.
+ */
+export const stepUntilShown = (page: Page, locator: Locator) => stepUntil(page, locator, true);
+
+/**
+ * Steps the clock, a little at a time, until `locator` has gone: for a screen that closes, which
+ * may slide out. Never use it to show that something did not appear; assert that at once.
+ */
+export const stepUntilGone = (page: Page, locator: Locator) => stepUntil(page, locator, false);
+
+/**
+ * How many answers to addresses starting with `prefix` the app has finished reading since the
+ * page loaded, failed requests included.
+ */
+export function answersRead(page: Page, prefix: string): Promise<number> {
+  return page.evaluate(
+    (start) =>
+      ((window as unknown as { __e2eAnswersRead: string[] }).__e2eAnswersRead ?? []).filter((url) =>
+        url.startsWith(start),
+      ).length,
+    prefix,
+  );
+}
+
+/**
+ * Waits until the app has read `count` answers to addresses starting with `prefix` since the
+ * page loaded (failed requests count too), then lets the next frame run: what those answers
+ * make the app show is then on view, and what is not on view they did not cause.
+ */
+export async function afterAnswers(page: Page, prefix: string, count: number) {
+  await expect.poll(() => answersRead(page, prefix), { message: `answers read from ${prefix}` }).toBe(count);
+  await nextFrame(page);
+}
+
+/** Bottom messages: a red one is an alert, a green one a status. */
+export const redMessage = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+export const greenMessage = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** Any bottom message, red or green. */
+export const anyMessage = (page: Page) => page.getByRole('alert').or(page.getByRole('status'));
 
 /** The stored member profile as the app left it, or null. */
 export async function storedProfile(page: Page): Promise<Record<string, unknown> | null> {

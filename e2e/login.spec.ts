@@ -1,5 +1,19 @@
 import type { Page, Request } from '@playwright/test';
-import { addMember, expect, openApp, serviceUrl, storedProfile, test } from './fixtures';
+import {
+  addMember,
+  afterAnswers,
+  anyMessage,
+  expect,
+  greenMessage,
+  nextFrame,
+  openApp,
+  redMessage,
+  serviceUrl,
+  stepUntilGone,
+  stepUntilShown,
+  storedProfile,
+  test,
+} from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
 
@@ -8,19 +22,24 @@ test.use({ expectedFailures: [loginUrl] });
 async function openLogin(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
+  await stepUntilShown(page, page.getByText('HI LUMORA SHOPPERS,'));
 }
 
 const userNameField = (page: Page) => page.getByLabel('Username', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('password', { exact: true });
 const signIn = (page: Page) => page.getByRole('button', { name: 'Sign In' });
 const progress = (page: Page) => page.getByRole('dialog', { name: 'Sign in...' });
-const message = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
 
 async function signInAs(page: Page, userName: string, password: string) {
   await userNameField(page).fill(userName);
   await passwordField(page).fill(password);
   await signIn(page).click();
+}
+
+/** Signs in and waits until the app has acted on the service's answer. */
+async function signInAndWait(page: Page, userName: string, password: string) {
+  await signInAs(page, userName, password);
+  await afterAnswers(page, loginUrl, 1);
 }
 
 /** Collects the login requests the page sends. */
@@ -41,15 +60,17 @@ test('a guest goes back to a fresh Home and nothing is stored; back never return
   await openLogin(page);
   // The system back action closes the login screen and shows Home again.
   await page.goBack();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await stepUntilGone(page, page.getByText('HI LUMORA SHOPPERS,'));
   await page.getByRole('button', { name: 'Login' }).click();
+  await stepUntilShown(page, page.getByRole('button', { name: 'Login sebagai Guest' }));
 
   await page.getByRole('button', { name: 'Login sebagai Guest' }).click();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await stepUntilGone(page, page.getByText('HI LUMORA SHOPPERS,'));
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   expect(await storedProfile(page)).toBeNull();
   await page.goBack();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await nextFrame(page);
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 });
 
@@ -57,20 +78,24 @@ test('both fields empty: two messages one after the other, nothing sent', async 
   await openLogin(page);
   const sent = loginRequests(page);
   await signIn(page).click();
-  await expect(message(page, 'Username Tidak Boleh Kosong')).toBeVisible();
-  await expect(message(page, 'Password Tidak Boleh Kosong')).toBeHidden();
-  await page.clock.runFor(4100);
-  await expect(message(page, 'Password Tidak Boleh Kosong')).toBeVisible();
-  await expect(message(page, 'Username Tidak Boleh Kosong')).toBeHidden();
-  await expect(message(page, 'Password Tidak Boleh Kosong')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await nextFrame(page);
+  await expect(redMessage(page, 'Username Tidak Boleh Kosong')).toBeVisible();
+  await expect(anyMessage(page)).toHaveCount(1);
+  await page.clock.runFor(4000);
+  await expect(redMessage(page, 'Password Tidak Boleh Kosong')).toBeVisible();
+  await expect(anyMessage(page)).toHaveCount(1);
+  await expect(redMessage(page, 'Password Tidak Boleh Kosong')).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  expect(sent).toHaveLength(0);
 
-  await page.clock.runFor(4100);
-  await expect(page.locator('.message-bar')).toHaveCount(0);
+  await page.clock.runFor(4000);
+  await expect(anyMessage(page)).toHaveCount(0);
 
   // A field left empty empties the other one too.
   await userNameField(page).fill('demo');
   await signIn(page).click();
-  await expect(message(page, 'Password Tidak Boleh Kosong')).toBeVisible();
+  await nextFrame(page);
+  await expect(redMessage(page, 'Password Tidak Boleh Kosong')).toBeVisible();
+  await expect(anyMessage(page)).toHaveCount(1);
   await expectFieldsEmpty(page);
   expect(sent).toHaveLength(0);
 });
@@ -78,8 +103,8 @@ test('both fields empty: two messages one after the other, nothing sent', async 
 test('a wrong password shows "Login Gagal" and the screen stays, fields empty, password still hidden', async ({ page }) => {
   const member = addMember();
   await openLogin(page);
-  await signInAs(page, member.username, 'salah-sekali');
-  await expect(message(page, 'Login Gagal')).toBeVisible();
+  await signInAndWait(page, member.username, 'salah-sekali');
+  await expect(redMessage(page, 'Login Gagal')).toBeVisible();
   await expect(progress(page)).toBeHidden();
   await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
   await expectFieldsEmpty(page);
@@ -89,11 +114,11 @@ test('a wrong password shows "Login Gagal" and the screen stays, fields empty, p
 test('a user name of blanks is sent as typed', async ({ page }) => {
   await openLogin(page);
   const sent = page.waitForRequest(loginUrl);
-  await signInAs(page, '   ', 'p&ss word');
+  await signInAndWait(page, '   ', 'p&ss word');
   const body = (await sent).postData() ?? '';
   expect(body).toMatch(/name="username"\r\n\r\n {3}\r\n/);
   expect(body).toMatch(/name="password"\r\n\r\np&ss word\r\n/);
-  await expect(message(page, 'Login Gagal')).toBeVisible();
+  await expect(redMessage(page, 'Login Gagal')).toBeVisible();
 });
 
 test('the demo member lands on a fresh Home without the user icon, the profile stored without secrets', async ({ page }) => {
@@ -101,11 +126,13 @@ test('the demo member lands on a fresh Home without the user icon, the profile s
   const logged: string[] = [];
   page.on('console', (entry) => logged.push(entry.text()));
   const answer = page.waitForResponse(loginUrl);
-  await signInAs(page, 'demo', 'lumora123');
+  await signInAndWait(page, 'demo', 'lumora123');
   const { user } = (await (await answer).json()) as { user: Record<string, unknown> };
 
-  await expect(message(page, 'Login Berhasil')).toBeVisible();
-  await expect(message(page, 'Login Berhasil')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await stepUntilGone(page, page.getByText('HI LUMORA SHOPPERS,'));
+  await nextFrame(page);
+  await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
+  await expect(greenMessage(page, 'Login Berhasil')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
   await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
   await expect(progress(page)).toBeHidden();
   await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
@@ -133,9 +160,10 @@ test('an answer with "isValid" as the number 0 leads to the change screen; "pass
   };
   await page.route(loginUrl, (route) => route.fulfill({ json: { found: 'ok', user } }));
   await openLogin(page);
-  await signInAs(page, 'uji', 'apa saja');
-  await expect(message(page, 'Login Berhasil')).toBeVisible();
-  await expect(page.getByText('ID Virtual Member')).toBeVisible();
+  await signInAndWait(page, 'uji', 'apa saja');
+  await stepUntilShown(page, page.getByText('ID Virtual Member'));
+  await nextFrame(page);
+  await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
   await expect(page.getByText('M-900')).toBeVisible();
   const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
   expect(text).toBe(
@@ -143,8 +171,8 @@ test('an answer with "isValid" as the number 0 leads to the change screen; "pass
   );
   // The login screen was replaced: back leads to the tab page, not to the login.
   await page.goBack();
-  await expect(page.getByText('ID Virtual Member')).toBeHidden();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await stepUntilGone(page, page.getByText('ID Virtual Member'));
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toHaveCount(0);
 });
 
 const silentFailures: Array<[string, Parameters<Page['route']>[1]]> = [
@@ -169,9 +197,9 @@ for (const [name, answer] of silentFailures) {
     await page.mouse.click(5, 5);
     await expect(progress(page)).toBeVisible();
     release();
+    await afterAnswers(page, loginUrl, 1);
     await expect(progress(page)).toBeHidden();
-    await page.clock.runFor(500);
-    await expect(page.locator('.message-bar')).toHaveCount(0);
+    await expect(anyMessage(page)).toHaveCount(0);
     await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
     expect(await storedProfile(page)).toBeNull();
   });
@@ -185,12 +213,12 @@ test('a refusal with status 400 shows its "error" text as received', async ({ pa
   }
   await openLogin(page);
   const answer = page.waitForResponse(loginUrl);
-  await signInAs(page, userName, 'salah');
+  await signInAndWait(page, userName, 'salah');
   const response = await answer;
   expect(response.status()).toBe(400);
   const { error } = (await response.json()) as { error: string };
-  await expect(message(page, error)).toHaveText(error);
-  await expect(message(page, error)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+  await expect(redMessage(page, error)).toHaveText(error);
+  await expect(redMessage(page, error)).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(progress(page)).toBeHidden();
   await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
 });

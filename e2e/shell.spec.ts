@@ -1,13 +1,21 @@
-import { expect, openApp, tabBar, test } from './fixtures';
+import {
+  anyMessage,
+  expect,
+  nextFrame,
+  openApp,
+  pauseClock,
+  redMessage,
+  stepUntilGone,
+  stepUntilShown,
+  tabBar,
+  test,
+} from './fixtures';
 
 const tabs = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
 
 test.describe('start-up and tab shell', () => {
   test('shows the splash for three seconds, then Home with only its label', async ({ page }) => {
-    // The clock stands still from the start, so the splash's timer runs only as the test says.
-    const start = new Date('2026-12-19T09:00:00');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+    await pauseClock(page);
     await page.goto('/');
     const splash = page.locator('img[src="assets/images/splash.jpg"]').first();
     await expect(splash).toBeVisible();
@@ -101,6 +109,7 @@ test.describe('dialogs and messages', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     const forgot = page.getByRole('button', { name: 'Forgot Password!' });
+    await stepUntilShown(page, forgot);
 
     await forgot.click();
     await expect(page.getByText('MOHON MAAF')).toBeVisible();
@@ -115,7 +124,7 @@ test.describe('dialogs and messages', () => {
 
     // With no dialog left, back closes the login screen itself.
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+    await stepUntilGone(page, page.getByRole('button', { name: 'Sign In' }));
     await expect(tabBar(page)).toBeVisible();
   });
 
@@ -123,13 +132,18 @@ test.describe('dialogs and messages', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     const signIn = page.getByRole('button', { name: 'Sign In' });
+    await stepUntilShown(page, signIn);
     await signIn.click();
-    const first = page.getByRole('alert').filter({ hasText: 'Username Tidak Boleh Kosong' });
-    const second = page.getByRole('alert').filter({ hasText: 'Password Tidak Boleh Kosong' });
+    const first = redMessage(page, 'Username Tidak Boleh Kosong');
+    const second = redMessage(page, 'Password Tidak Boleh Kosong');
+    await nextFrame(page);
     await expect(first).toBeVisible();
     await expect(second).toHaveCount(0);
     await expect(first).toHaveCSS('background-color', 'rgb(211, 47, 47)');
-    await page.clock.runFor(4000);
+    await page.clock.runFor(3900);
+    await expect(first).toBeVisible();
+    await expect(second).toHaveCount(0);
+    await page.clock.runFor(100);
     await expect(first).toHaveCount(0);
     await expect(second).toBeVisible();
 
@@ -139,6 +153,6 @@ test.describe('dialogs and messages', () => {
     await second.dispatchEvent('pointerdown', { clientX: x, clientY: box.y + 5, pointerId: 1, isPrimary: true });
     await second.dispatchEvent('pointermove', { clientX: x, clientY: box.y + 70, pointerId: 1, isPrimary: true });
     await second.dispatchEvent('pointerup', { clientX: x, clientY: box.y + 70, pointerId: 1, isPrimary: true });
-    await expect(second).toHaveCount(0);
+    await expect(anyMessage(page)).toHaveCount(0);
   });
 });

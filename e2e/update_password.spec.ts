@@ -1,7 +1,24 @@
 import type { Page, Route } from '@playwright/test';
-import { addMember, expect, openApp, serviceUrl, storedProfile, test, type TestMember } from './fixtures';
+import {
+  addMember,
+  afterAnswers,
+  anyMessage,
+  expect,
+  greenMessage,
+  nextFrame,
+  openApp,
+  redMessage,
+  serviceUrl,
+  stepUntilGone,
+  stepUntilShown,
+  storedProfile,
+  tabBar,
+  test,
+  type TestMember,
+} from './fixtures';
 
 const updatePrefix = `${serviceUrl}updatepassword_rev.1.php?`;
+const loginUrl = `${serviceUrl}checklogin.php`;
 const isUpdate = (url: string | URL) => String(url).startsWith(updatePrefix);
 test.use({ expectedFailures: [updatePrefix] });
 
@@ -17,10 +34,10 @@ type Form = Record<Field, string>;
 
 const field = (page: Page, name: Field) => page.getByLabel(labels[name], { exact: true });
 const memberCard = (page: Page) => page.getByRole('group', { name: 'ID Virtual Member' });
-const message = (page: Page, text: string) => page.locator('.message-bar', { hasText: text });
 
 async function logIn(page: Page, userName: string, password: string) {
   await page.getByRole('button', { name: 'Login' }).click();
+  await stepUntilShown(page, page.getByLabel('Username', { exact: true }));
   await page.getByLabel('Username', { exact: true }).fill(userName);
   await page.getByLabel('password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -30,9 +47,12 @@ async function logIn(page: Page, userName: string, password: string) {
 async function openChangeForm(page: Page, member: TestMember) {
   await openApp(page);
   await logIn(page, member.username, member.password);
-  await expect(memberCard(page)).toBeVisible();
-  // Let "Login Berhasil" go, so later messages are the form's own.
-  await page.clock.runFor(4100);
+  await stepUntilShown(page, memberCard(page));
+  await nextFrame(page);
+  await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
+  // Let it go, so later messages are the form's own.
+  await page.clock.runFor(4000);
+  await expect(anyMessage(page)).toHaveCount(0);
 }
 
 async function fillForm(page: Page, form: Form) {
@@ -51,10 +71,13 @@ function changeRequests(page: Page): string[] {
 test('baru logs in to the change form, changes everything, and logs in again with the new credentials', async ({ page }) => {
   await openApp(page);
   await logIn(page, 'baru', 'baru1234');
-  await expect(message(page, 'Login Berhasil')).toBeVisible();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await stepUntilShown(page, memberCard(page));
+  await expect(page.getByText('HI LUMORA SHOPPERS,')).toHaveCount(0);
+  await nextFrame(page);
+  await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
   const before = await storedProfile(page);
   await expect(memberCard(page)).toHaveText(String(before?.idMember));
+  await page.clock.runFor(4000);
 
   const sent = changeRequests(page);
   const logged: string[] = [];
@@ -67,11 +90,11 @@ test('baru logs in to the change form, changes everything, and logs in again wit
     pin: '739151',
   });
   await page.getByRole('button', { name: 'Update' }).click();
-  await page.clock.runFor(4100);
-  await expect(message(page, 'Update Berhasil')).toBeVisible();
-  await expect(message(page, 'Update Berhasil')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
-  await expect(memberCard(page)).toBeHidden();
-  await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
+  await afterAnswers(page, updatePrefix, 1);
+  await expect(greenMessage(page, 'Update Berhasil')).toBeVisible();
+  await expect(greenMessage(page, 'Update Berhasil')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+  await stepUntilGone(page, memberCard(page));
+  await expect(tabBar(page)).toBeVisible();
   // The stored profile keeps what the login wrote; nothing secret went out in the clear.
   expect(await storedProfile(page)).toEqual(before);
   expect(sent).toHaveLength(1);
@@ -83,13 +106,15 @@ test('baru logs in to the change form, changes everything, and logs in again wit
   await page.reload();
   await page.clock.runFor(3000);
   await logIn(page, 'baru', 'baru1234');
-  await expect(message(page, 'Login Gagal')).toBeVisible();
+  await afterAnswers(page, loginUrl, 1);
+  await expect(redMessage(page, 'Login Gagal')).toBeVisible();
+  await page.clock.runFor(4000);
   await page.getByLabel('Username', { exact: true }).fill('budi.santoso');
   await page.getByLabel('password', { exact: true }).fill('Gading&2026 ');
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.clock.runFor(4100);
-  await expect(message(page, 'Login Berhasil')).toBeVisible();
-  await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
+  await stepUntilGone(page, page.getByText('HI LUMORA SHOPPERS,'));
+  await nextFrame(page);
+  await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
   await expect(memberCard(page)).toBeHidden();
   expect((await storedProfile(page))?.username).toBe('budi.santoso');
 });
@@ -158,61 +183,102 @@ test('each eye shows and hides only its own field; the fields help keyboards and
   await expect(field(page, 'passwordVer')).toHaveAttribute('autocomplete', 'new-password');
 });
 
-test('unknown or failed answers change nothing; every tap sends; an answer after leaving is dropped', async ({ page }) => {
-  await openChangeForm(page, addMember());
-  const held: Array<{ route: Route; release: () => Promise<void> }> = [];
-  let answer: (route: Route) => Promise<void> = (route) => route.fulfill({ json: { hasil: 'pass old salah' } });
-  await page.route(isUpdate, (route) => {
-    held.push({ route, release: () => answer(route) });
-  });
-  await fillForm(page, { userName: 'x', oldPassword: 'y', password: 'abcdef', passwordVer: 'abcdef', pin: '583016' });
+type Answer = (route: Route) => Promise<void>;
+type Held = Array<(answer: Answer) => Promise<void>>;
 
+/** Holds every change request until the test answers it: `held[i](answer)`. */
+async function holdChangeRequests(page: Page): Promise<Held> {
+  const held: Held = [];
+  await page.route(isUpdate, (route) => {
+    held.push((answer) => answer(route));
+  });
+  return held;
+}
+
+const hasil = (text: string): Answer => (route) => route.fulfill({ json: { hasil: text } });
+const validForm: Form = { userName: 'x', oldPassword: 'y', password: 'abcdef', passwordVer: 'abcdef', pin: '583016' };
+
+test('unknown or failed answers change nothing; every tap sends and each answer is handled by itself', async ({ page }) => {
+  await openChangeForm(page, addMember());
+  const held = await holdChangeRequests(page);
+  await fillForm(page, validForm);
   const update = page.getByRole('button', { name: 'Update' });
+  const expectUnchanged = async () => {
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(anyMessage(page)).toHaveCount(0);
+    await expect(memberCard(page)).toBeVisible();
+    await expect(field(page, 'password')).toHaveValue('abcdef');
+  };
+
+  // Two taps, two requests out at once.
   await update.click();
   await update.click();
   await expect.poll(() => held.length).toBe(2);
-  answer = (route) => route.fulfill({ json: { hasil: 'sesuatu yang baru' } });
-  await held[0].release();
-  answer = (route) => route.fulfill({ status: 500, body: 'down' });
-  await held[1].release();
+  await held[0](hasil('sesuatu yang baru'));
+  await afterAnswers(page, updatePrefix, 1);
+  await expectUnchanged();
+  await held[1]((route) => route.fulfill({ status: 500, body: 'down' }));
+  await afterAnswers(page, updatePrefix, 2);
+  await expectUnchanged();
   await update.click();
   await expect.poll(() => held.length).toBe(3);
-  answer = (route) => route.abort('connectionrefused');
-  await held[2].release();
-  await page.clock.runFor(500);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.message-bar')).toHaveCount(0);
-  await expect(field(page, 'password')).toHaveValue('abcdef');
+  await held[2]((route) => route.abort('connectionrefused'));
+  await afterAnswers(page, updatePrefix, 3);
+  await expectUnchanged();
 
-  // Two answers for two taps: one dialog each.
-  answer = (route) => route.fulfill({ json: { hasil: 'pass old salah' } });
+  // Two refusals for two taps: one dialog each.
   await update.click();
   await update.click();
   await expect.poll(() => held.length).toBe(5);
-  await held[3].release();
-  await held[4].release();
+  await held[3](hasil('pass old salah'));
+  await held[4](hasil('pass old salah'));
+  await afterAnswers(page, updatePrefix, 5);
   // The lower dialog is hidden from assistive technology while the upper one is open.
   await expect(page.locator('[role="dialog"]', { hasText: 'Password Lama anda salah' })).toHaveCount(2);
   await page.mouse.click(5, 5);
   await page.mouse.click(5, 5);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-
-  // Leave by the back arrow while a request is out: its answer has no effect.
-  await update.click();
-  await expect.poll(() => held.length).toBe(6);
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(memberCard(page)).toBeHidden();
-  await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
-  answer = (route) => route.fulfill({ json: { hasil: 'ok' } });
-  await held[5].release();
-  await page.clock.runFor(500);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.message-bar')).toHaveCount(0);
 });
+
+// [how the form is left while a request is out, the late answer]
+const leavings: Array<[string, (page: Page, held: Held) => Promise<void>, string]> = [
+  ['by the back arrow', (page) => page.getByRole('button', { name: 'Kembali' }).click(), 'ok'],
+  [
+    'by an earlier "ok"',
+    async (page, held) => {
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect.poll(() => held.length).toBe(2);
+      await held[1](hasil('ok'));
+      await afterAnswers(page, updatePrefix, 1);
+      await expect(greenMessage(page, 'Update Berhasil')).toBeVisible();
+    },
+    'pass old salah',
+  ],
+];
+
+for (const [how, leave, late] of leavings) {
+  test(`an answer after leaving the form ${how} is dropped`, async ({ page }) => {
+    await openChangeForm(page, addMember());
+    const held = await holdChangeRequests(page);
+    await fillForm(page, validForm);
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect.poll(() => held.length).toBe(1);
+    await leave(page, held);
+    await stepUntilGone(page, memberCard(page));
+    await expect(tabBar(page)).toBeVisible();
+    const shown = await anyMessage(page).count();
+
+    await held[0](hasil(late));
+    await afterAnswers(page, updatePrefix, held.length);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(anyMessage(page)).toHaveCount(shown);
+    await expect(tabBar(page)).toBeVisible();
+  });
+}
 
 test('the system back action simply closes the form', async ({ page }) => {
   await openChangeForm(page, addMember());
   await page.goBack();
-  await expect(memberCard(page)).toBeHidden();
+  await stepUntilGone(page, memberCard(page));
   await expect(page.getByRole('navigation', { name: 'Menu utama' }).last()).toBeVisible();
 });

@@ -1,17 +1,37 @@
-// `npm start`: the reference member service on port 3030 with its demo data, and the app.
+// `npm start`: the reference member service (port 3030, or SERVICE_PORT) with its demo data,
+// and the app (port 5173, or PORT). `npm start -- --fresh` puts the demo data back first.
 import { spawn, spawnSync } from 'node:child_process';
 import { serveStatic } from './serve_static.mjs';
 
-const SERVICE_PORT = 3030;
-const APP_PORT = Number(process.env.PORT ?? 5173);
+function port(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, not "${text}".`);
+    process.exit(2);
+  }
+  return value;
+}
+
+const SERVICE_PORT = port('SERVICE_PORT', 3030);
+const APP_PORT = port('PORT', 5173);
+const unknown = process.argv.slice(2).filter((arg) => arg !== '--fresh');
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}; the only one is --fresh (start again from the demo data).`);
+  process.exit(2);
+}
+const fresh = process.argv.includes('--fresh');
 
 console.log('Building the app...');
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? `http://localhost:${SERVICE_PORT}/service/` },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const service = spawn('npx', ['tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const serveArgs = ['tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT), ...(fresh ? ['--fresh'] : [])];
+const service = spawn('npx', serveArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
 service.on('exit', (code) => {
   console.error(`The member service stopped (exit code ${code}).`);
   process.exit(code ?? 1);

@@ -4,6 +4,20 @@ import { prefetchScreens } from './screens';
 
 const SPLASH_MS = 3000;
 
+declare global {
+  interface Window {
+    /** When the page's own copy of the splash was first drawn (set by index.html). */
+    lumoraSplashShownAt?: number;
+  }
+}
+
+/** What is left of the three seconds, counted from the splash's first frame. */
+function remainingSplashMs(): number {
+  const shownAt = window.lumoraSplashShownAt;
+  const elapsed = shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt);
+  return Math.max(0, SPLASH_MS - elapsed);
+}
+
 /** The splash: the splash picture stretched over the whole window for three seconds. */
 function HomeScreenBiasa() {
   const nav = useNavigator();
@@ -12,7 +26,7 @@ function HomeScreenBiasa() {
     // The same picture already stands in the page itself; take over from it.
     document.getElementById('boot-splash')?.remove();
     prefetchScreens();
-    const timer = setTimeout(() => nav.replaceWithTabShell(), SPLASH_MS);
+    const timer = setTimeout(() => nav.replaceWithTabShell(), remainingSplashMs());
     return () => clearTimeout(timer);
   }, [nav]);
 

@@ -1,11 +1,14 @@
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorHost } from './navigation/navigator_host';
 import { NavigatorStore } from './navigation/navigator_store';
 import { createBackAction } from './platform/back_action';
-import { appTheme } from './ui/theme';
+import { createLaunchLinks } from './platform/launch_links';
+import { listenForCardLinks } from './card_shortcut';
+import { appTheme, TAB_BAR_HEIGHT } from './ui/theme';
+import { tabBarOnView } from './navigation/model';
 import { DialogLayer, closeTopDialog } from './ui/dialogs';
 import { MessageHost } from './ui/messages';
 import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
@@ -17,6 +20,7 @@ import './ui/fonts.css';
 import './main.css';
 
 const backAction = createBackAction();
+const launchLinks = createLaunchLinks();
 const services = createAppServices();
 
 const navigator = new NavigatorStore({
@@ -33,8 +37,19 @@ function render(name: ScreenName | FirstScreenName) {
 export function MyApp() {
   useEffect(() => {
     document.title = 'Lumora Shoppers';
-    return backAction.listen(navigator.back);
+    const stopBack = backAction.listen(navigator.back);
+    const stopCard = listenForCardLinks({
+      launchLinks,
+      navigator,
+      profileStore: services.profileStore,
+      screenAwake: services.screenAwake,
+    });
+    return () => {
+      stopBack();
+      stopCard();
+    };
   }, []);
+  const barShown = useSyncExternalStore(navigator.subscribe, () => tabBarOnView(navigator.getState()));
 
   return (
     <ServicesProvider services={services}>
@@ -42,7 +57,7 @@ export function MyApp() {
         <CssBaseline />
         <NavigatorHost store={navigator} renderScreen={render} renderTabPage={() => <MenuBarPage />} />
         <DialogLayer />
-        <MessageHost />
+        <MessageHost bottomInset={barShown ? TAB_BAR_HEIGHT : 0} />
       </ThemeProvider>
     </ServicesProvider>
   );

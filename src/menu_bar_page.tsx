@@ -8,7 +8,7 @@ import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { useTabPage } from './navigation/navigator_host';
-import { brand } from './ui/theme';
+import { brand, TAB_BAR_HEIGHT } from './ui/theme';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
 
@@ -46,7 +46,7 @@ function MenuBarPage() {
           onChange={(_event, index: number) => select(index)}
           sx={{
             backgroundColor: brand.navBar,
-            height: 60,
+            height: TAB_BAR_HEIGHT,
             '& .MuiBottomNavigationAction-root': { color: brand.creamFaded, minWidth: 0, maxWidth: 'none', flex: 1 },
             '& .MuiBottomNavigationAction-root.Mui-selected': { color: brand.cream },
             '& .MuiBottomNavigationAction-label': { fontSize: 12 },

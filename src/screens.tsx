@@ -1,41 +1,7 @@
 // Every screen outside the first load, by the name the navigation knows it by: the pushed
 // screens and the tabs other than Home. They are fetched while the splash shows.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { preloadable, type Preloadable } from './ui/preloadable';
 import type { ScreenName } from './navigation/screen_names';
-
-interface Preloadable {
-  Screen: ComponentType;
-  preload: () => Promise<unknown>;
-}
-
-/**
- * A split-out screen that draws at once, without a blank frame, when its code has already
- * arrived, and suspends only when it has not.
- */
-function preloadable(load: () => Promise<ComponentType>): Preloadable {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  function Screen() {
-    // Decided once per screen, so a screen never switches between the two and loses its state.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  }
-  return { Screen, preload };
-}
 
 const pushed: Record<ScreenName, Preloadable> = {
   login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),

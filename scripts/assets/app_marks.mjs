@@ -1,10 +1,15 @@
 // The app's small marks and grounds: header logo, icons, social icons, background motifs and
 // the two Promo hub tiles.
-import { C, burst, dots, motifBackground, star4, wordmark } from './brand.mjs';
+import { C, burst, dots, emblem, motifBackground, star4, wordmark } from './brand.mjs';
 import { food } from './food.mjs';
 
 export function logoHeader() {
   return `<div class="frame center" style="align-items:center">${wordmark({ size: 94, color: C.cream, ring: C.gold, fill: C.dark })}</div>`;
+}
+
+/** The app's own icon: the emblem on the maroon ground, for the page and the launcher. */
+export function appIcon() {
+  return `<div class="frame center" style="background:${C.maroon};align-items:center">${emblem(400, { ring: C.gold, fill: C.dark, letter: C.cream })}</div>`;
 }
 
 export function userIcon() {

@@ -1,6 +1,6 @@
 // The pictures delivered with the app, at the paths the screens load them from.
 import { benefit, homeHeader, homePendek, homePoint, homeProfil, loginHeader, memberCard, splash } from './app_headers.mjs';
-import { backMotif, backMotif2, logoHeader, mapIcon, promoInstore, promoNasional, socialIcon, userIcon } from './app_marks.mjs';
+import { appIcon, backMotif, backMotif2, logoHeader, mapIcon, promoInstore, promoNasional, socialIcon, userIcon } from './app_marks.mjs';
 import { vandeloLogo } from './brand.mjs';
 import { STORES } from './catalog_data.mjs';
 import { CATEGORIES } from './food.mjs';
@@ -13,6 +13,7 @@ export function appPictures(root) {
     job('splash.jpg', 720, 1560, splash()),
     job('login/header.jpg', 720, 648, loginHeader()),
     job('logoheader.png', 600, 150, logoHeader()),
+    job('icon/app_icon.png', 512, 512, appIcon()),
     job('icon/user.png', 96, 96, userIcon()),
     job('icon/map.png', 256, 256, mapIcon()),
     job('back_motif.jpeg', 720, 1280, backMotif()),

@@ -7,6 +7,7 @@ import {
   replaceWithTabShell,
   returnToTabShell,
   selectTab,
+  tabBarOnView,
   visiblePath,
   type Entry,
   type NavState,
@@ -135,5 +136,13 @@ describe('navigation model', () => {
     collect(s.root);
     expect(new Set(all).size).toBe(all.length);
     expect(all).not.toContain('e0');
+  });
+
+  it('tells when a tab bar is on view: on a tab page, not under the splash or a pushed screen', () => {
+    const splash = initialState('home_screen_biasa');
+    const shell = started();
+    const login = pushAll(shell, 'login_page');
+    const nested = returnToTabShell(pushAll(shell, 'account_user_profil'), topKey(pushAll(shell, 'account_user_profil')), 'keepFirst');
+    expect([splash, shell, login, nested].map(tabBarOnView)).toEqual([false, true, false, true]);
   });
 });

@@ -157,6 +157,13 @@ function visibleStacks(state: NavState): (readonly Entry[])[] {
   return stacks;
 }
 
+/** Whether the entry on top is a tab page, so its bar is on view. */
+export function tabBarOnView(state: NavState): boolean {
+  const stacks = visibleStacks(state);
+  const innermost = stacks[stacks.length - 1];
+  return innermost?.[innermost.length - 1]?.kind === 'tabs';
+}
+
 /** Keys of the entries on view, from the root inwards; the last one is the screen on top. */
 export function visiblePath(state: NavState): string[] {
   return visibleStacks(state).map((stack) => stack[stack.length - 1].key);
@@ -173,4 +180,17 @@ export function back(state: NavState): { state: NavState; handled: boolean } {
     if (stack.length > 1) return { state: pop(state, stack[stack.length - 1].key), handled: true };
   }
   return { state, handled: false };
+}
+
+/** The tab page on view, when no pushed screen covers it (and the splash has gone). */
+export function tabPageOnView(state: NavState): TabPageEntry | undefined {
+  const stacks = visibleStacks(state);
+  const inner = stacks[stacks.length - 1];
+  const top = inner?.[inner.length - 1];
+  return top?.kind === 'tabs' ? top : undefined;
+}
+
+/** Whether the splash has handed over to a tab shell. */
+export function pastSplash(state: NavState): boolean {
+  return state.root.some((entry) => entry.kind === 'shell');
 }

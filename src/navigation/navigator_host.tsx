@@ -1,4 +1,5 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { LeavingLayers } from './leaving_layers';
 import { visiblePath, type Entry, type ReturnVariant, type TabPageEntry } from './model';
 import type { NavigatorStore } from './navigator_store';
 import type { FirstScreenName, ScreenName } from './screen_names';
@@ -25,6 +26,10 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
   const path = visiblePath(state);
   const top = path[path.length - 1];
 
+  // Entries there at the first draw (the splash) appear without a transition; every later
+  // one slides in, a tab page inside its shell excepted, since the shell itself slides.
+  const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(path));
+
   const renderStack = (stack: readonly Entry[], visible: boolean): ReactNode =>
     stack.map((entry, index) => {
       const covered = !visible || index < stack.length - 1;
@@ -33,11 +38,13 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
       else if (entry.kind === 'tabs')
         content = <TabPageContext.Provider value={entry}>{renderTabPage()}</TabPageContext.Provider>;
       else content = renderScreen(entry.name as ScreenName | FirstScreenName);
+      const slides = entry.kind !== 'tabs' && !initialKeys.has(entry.key);
       return (
         <div
           key={entry.key}
-          className={index > 0 ? 'nav-layer nav-layer-pushed' : 'nav-layer'}
+          className={slides ? 'nav-layer nav-layer-pushed' : 'nav-layer'}
           style={{ zIndex: index }}
+          data-nav-key={entry.key}
           data-covered={covered}
           aria-hidden={covered || undefined}
           inert={covered || undefined}
@@ -49,7 +56,7 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
       );
     });
 
-  return <div className="nav-root">{renderStack(state.root, true)}</div>;
+  return <LeavingLayers state={state}>{renderStack(state.root, true)}</LeavingLayers>;
 }
 
 function useEntry(): EntryContextValue {

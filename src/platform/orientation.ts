@@ -4,7 +4,9 @@ import { isNativeApp } from './device';
 export interface Orientation {
   /** Holds the app upright; where the platform refuses (a browser outside full screen), nothing happens. */
   holdPortrait(): void;
-  /** Lets the platform turn the screen again (a video in full screen). */
+  /** Turns the app sideways (a video in full screen); `holdPortrait` turns it back. */
+  holdLandscape(): void;
+  /** Lets the platform turn the screen again. */
   releaseOrientation(): void;
 }
 
@@ -12,21 +14,24 @@ interface ScreenOrientationLockable {
   lock?: (orientation: string) => Promise<void> | undefined;
 }
 
+function lock(to: 'portrait' | 'landscape'): void {
+  if (isNativeApp()) {
+    ScreenOrientation.lock({ orientation: to }).catch(() => undefined);
+    return;
+  }
+  const orientation =
+    typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientationLockable | undefined) : undefined;
+  try {
+    orientation?.lock?.(to)?.catch(() => undefined);
+  } catch {
+    // Browsers without the lock refuse it synchronously.
+  }
+}
+
 export function createOrientation(): Orientation {
   return {
-    holdPortrait() {
-      if (isNativeApp()) {
-        ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
-        return;
-      }
-      const orientation =
-        typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientationLockable | undefined) : undefined;
-      try {
-        orientation?.lock?.('portrait')?.catch(() => undefined);
-      } catch {
-        // Browsers without the lock refuse it synchronously.
-      }
-    },
+    holdPortrait: () => lock('portrait'),
+    holdLandscape: () => lock('landscape'),
     releaseOrientation() {
       if (isNativeApp()) {
         ScreenOrientation.unlock().catch(() => undefined);
@@ -42,11 +47,12 @@ export function createOrientation(): Orientation {
 }
 
 /** For tests: records what was asked, newest last. */
-export function createFakeOrientation(): Orientation & { calls: Array<'portrait' | 'release'> } {
-  const calls: Array<'portrait' | 'release'> = [];
+export function createFakeOrientation(): Orientation & { calls: Array<'portrait' | 'landscape' | 'release'> } {
+  const calls: Array<'portrait' | 'landscape' | 'release'> = [];
   return {
     calls,
     holdPortrait: () => void calls.push('portrait'),
+    holdLandscape: () => void calls.push('landscape'),
     releaseOrientation: () => void calls.push('release'),
   };
 }

@@ -18,12 +18,12 @@ function nativeScreenAwake(): ScreenAwake {
     async hold() {
       if (held) return;
       held = true;
-      try {
-        saved = (await ScreenBrightness.getBrightness()).brightness;
-        await ScreenBrightness.setBrightness({ brightness: 1 });
-      } catch {
-        saved = undefined;
-      }
+      saved = await ScreenBrightness.getBrightness().then(
+        (reading) => reading.brightness,
+        () => undefined,
+      );
+      // Full brightness even when the old value could not be read: release then hands back to the system.
+      await ScreenBrightness.setBrightness({ brightness: 1 }).catch(() => undefined);
       await KeepAwake.keepAwake().catch(() => undefined);
     },
     async release() {

@@ -38,10 +38,10 @@ describe('the back action on dialogs', () => {
     expect(closeTopDialog()).toBe(false);
   });
 
-  it('leaves a dialog that may not be dismissed open, and goes no further', () => {
+  it('closes a dialog that ignores taps outside too, one dialog per back action', () => {
     const below = showDialog('below');
     const progress = showDialog('Sign in...', { dismissible: false });
     expect(closeTopDialog()).toBe(true);
-    expect([below.isOpen, progress.isOpen]).toEqual([true, true]);
+    expect([below.isOpen, progress.isOpen]).toEqual([true, false]);
   });
 });

@@ -12,7 +12,7 @@ export interface DialogHandle {
 }
 
 export interface DialogOptions {
-  /** A tap outside the dialog and the back action close it; true unless a dialog says otherwise. */
+  /** A tap outside the dialog closes it; true unless a dialog says otherwise. Back always closes it. */
   dismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
@@ -57,11 +57,14 @@ export function showDialog(
   return handle;
 }
 
-/** The back action's share: closes the top dialog when it may be dismissed. True when one was open. */
+/**
+ * The back action's share: closes the top dialog, whichever it is (a dialog that ignores taps
+ * outside still gives way to back). True when one was open.
+ */
 export function closeTopDialog(): boolean {
   const open = dialogs.get();
   const top = open[open.length - 1];
   if (!top) return false;
-  if (top.dismissible) top.handle.close();
+  top.handle.close();
   return true;
 }

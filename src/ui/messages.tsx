@@ -8,12 +8,15 @@ export { showMessage, type MessageTone } from './message_queue';
 const SHOW_MS = 4000;
 const SWIPE_DISMISS_PX = 40;
 
-/** Draws the message at the head of the queue at the bottom of the window, above all screens. */
-export function MessageHost() {
+/**
+ * Draws the message at the head of the queue at the bottom of the window, above all screens;
+ * `bottomInset` keeps it clear of a tab bar, whose taps it must never take.
+ */
+export function MessageHost({ bottomInset = 0 }: { bottomInset?: number }) {
   const messages = useSyncExternalStore(subscribeMessages, queuedMessages);
   const current = messages[0];
   return (
-    <div className="message-host" aria-live="polite">
+    <div className="message-host" aria-live="polite" style={{ bottom: `calc(var(--app-inset-bottom, 0px) + ${bottomInset}px)` }}>
       {current && <MessageBar key={current.id} message={current} />}
     </div>
   );

@@ -15,6 +15,9 @@ export const brand = {
   error: '#D32F2F',
 } as const;
 
+/** Height of the tab shell's bottom navigation bar, in CSS pixels. */
+export const TAB_BAR_HEIGHT = 60;
+
 /** The app's theme: a blue primary swatch, all else the toolkit's defaults. */
 export const appTheme = createTheme({
   palette: { primary: blue },

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { zoomLimits, type Size, type ZoomLimit } from './zoom_limits';
 
 export interface ZoomablePictureProps {
@@ -11,57 +12,133 @@ export interface ZoomablePictureProps {
   box: Size;
   minScale: ZoomLimit;
   maxScale: ZoomLimit;
+  /** A single tap; it waits out the double-tap window, so a double tap only zooms. */
   onTap?: () => void;
+}
+
+/** How long a tap waits for a second one before it counts as a single tap. */
+export const DOUBLE_TAP_WINDOW_MS = 300;
+
+/** Swiper leaves gestures that start inside an element of this class alone. */
+const NO_SWIPING = 'swiper-no-swiping';
+
+/** The viewer's own double-tap step: from the fitted size this much larger, and back. */
+const DOUBLE_TAP_STEP = 0.7;
+
+/**
+ * Tells single taps from double taps by the clicks themselves, so one tap never counts as
+ * both: a tap waits out the double-tap window before it opens anything, and a second tap
+ * within the window zooms instead.
+ */
+function useTaps(onTap: (() => void) | undefined, onDoubleTap: (clientX: number, clientY: number) => void) {
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ onTap, onDoubleTap });
+  useEffect(() => {
+    latest.current = { onTap, onDoubleTap };
+  });
+  useEffect(() => () => clearTimeout(pending.current), []);
+
+  return (event: MouseEvent) => {
+    // A click from the keyboard has no second tap to wait for.
+    if (event.detail === 0) return latest.current.onTap?.();
+    if (pending.current !== undefined) {
+      clearTimeout(pending.current);
+      pending.current = undefined;
+      latest.current.onDoubleTap(event.clientX, event.clientY);
+      return;
+    }
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      latest.current.onTap?.();
+    }, DOUBLE_TAP_WINDOW_MS);
+  };
 }
 
 /**
  * A network picture drawn fitted into its box that zooms by pinch and double tap, within
- * limits given relative to its fitted and covering sizes. While it loads it shows a progress
- * indicator; a picture that cannot be loaded shows a broken-picture placeholder.
+ * limits given relative to its fitted and covering sizes. The picture loads only when it
+ * comes near the screen; meanwhile it shows a progress indicator, and a picture that cannot
+ * be loaded shows a broken-picture placeholder. The box keeps its size throughout.
  */
-export function ZoomablePicture({ src, alt, box, minScale, maxScale, onTap }: ZoomablePictureProps) {
+export function ZoomablePicture(props: ZoomablePictureProps) {
+  // A new address starts over: loading, fitted, no size known.
+  return <ZoomablePictureOf key={props.src} {...props} />;
+}
+
+function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: ZoomablePictureProps) {
   const [picture, setPicture] = useState<Size>({ width: 0, height: 0 });
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [zoomed, setZoomed] = useState(false);
+  const viewer = useRef<ReactZoomPanPinchContentRef>(null);
   const limits = zoomLimits(picture, box, minScale, maxScale);
+  const initialScale = Math.min(Math.max(1, limits.minScale), limits.maxScale);
+  const tap = useTaps(onTap, (clientX, clientY) => {
+    const zoom = viewer.current;
+    if (!zoom || state !== 'shown') return;
+    if (Math.abs(zoom.state.scale - initialScale) > 1e-3) void zoom.resetTransform(200);
+    else void zoom.zoomToPoint(Math.min(initialScale + DOUBLE_TAP_STEP, limits.maxScale), clientX, clientY, 200);
+  });
 
+  let content: ReactNode;
   if (state === 'failed') {
-    return (
+    content = (
       <div role="img" aria-label={alt} style={{ ...box, display: 'grid', placeItems: 'center', color: '#9e9e9e' }}>
         <BrokenImageOutlined sx={{ fontSize: 48 }} />
       </div>
     );
+  } else {
+    content = (
+      <>
+        {state === 'loading' && (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+            <CircularProgress aria-label="Memuat gambar" />
+          </div>
+        )}
+        <TransformWrapper
+          key={`${limits.minScale}:${limits.maxScale}`}
+          initialScale={initialScale}
+          minScale={limits.minScale}
+          maxScale={limits.maxScale}
+          centerOnInit
+          ref={viewer}
+          // Double taps are told from single taps above, by the same clicks.
+          doubleClick={{ disabled: true }}
+          // At rest a drag belongs to the pager or the list around the picture.
+          panning={{ velocityDisabled: true, releaseAtBounds: true }}
+          onTransform={(_ref, { scale }) => setZoomed(Math.abs(scale - initialScale) > 1e-3)}
+        >
+          <TransformComponent wrapperStyle={{ width: box.width, height: box.height }} contentStyle={{ width: box.width, height: box.height }}>
+            <img
+              src={src}
+              alt={alt}
+              loading="lazy"
+              decoding="async"
+              draggable={false}
+              onLoad={(e) => {
+                setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                setState('shown');
+              }}
+              onError={() => setState('failed')}
+              style={{ width: box.width, height: box.height, objectFit: 'contain', display: 'block', opacity: state === 'shown' ? 1 : 0 }}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      </>
+    );
   }
 
+  const frame = { ...box, position: 'relative' as const, display: 'block', flexShrink: 0 };
+  const className = zoomed ? NO_SWIPING : undefined;
+  if (!onTap) {
+    return (
+      <div className={className} style={frame} onClick={tap}>
+        {content}
+      </div>
+    );
+  }
   return (
-    <div style={{ ...box, position: 'relative' }} onClick={onTap}>
-      {state === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Memuat gambar" />
-        </div>
-      )}
-      <TransformWrapper
-        key={`${limits.minScale}:${limits.maxScale}`}
-        initialScale={Math.min(Math.max(1, limits.minScale), limits.maxScale)}
-        minScale={limits.minScale}
-        maxScale={limits.maxScale}
-        centerOnInit
-        doubleClick={{ mode: 'toggle' }}
-        panning={{ velocityDisabled: true }}
-      >
-        <TransformComponent wrapperStyle={{ width: box.width, height: box.height }} contentStyle={{ width: box.width, height: box.height }}>
-          <img
-            src={src}
-            alt={alt}
-            draggable={false}
-            onLoad={(e) => {
-              setPicture({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
-              setState('shown');
-            }}
-            onError={() => setState('failed')}
-            style={{ width: box.width, height: box.height, objectFit: 'contain', opacity: state === 'shown' ? 1 : 0 }}
-          />
-        </TransformComponent>
-      </TransformWrapper>
-    </div>
+    <ButtonBase component="div" aria-label={alt} className={className} onClick={tap} sx={frame}>
+      {content}
+    </ButtonBase>
   );
 }

@@ -1,9 +1,68 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import { useNavigator } from '../../navigation/navigator_host';
+import { debugLog } from '../../platform/debug_log';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
+import { selectedCategory } from './selected_category';
 
-/** The Catalog tab. */
+/** The categories, in the order shown; each is also its key at the member service. */
+export const listData: readonly string[] = [
+  'Sosis',
+  'Bakso',
+  'Slice',
+  'Cake',
+  'Dimsum',
+  'Instan',
+  'Canned',
+  'Snack',
+  'Freshmeat',
+  'Sauce',
+];
+
+export const buttonPicture = (category: string) => `assets/images/button/${category}-button.jpeg`;
+
+function katalogshow(categories: readonly string[], open: (category: string) => void) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {categories.map((category) => (
+        <div key={category} style={{ height: '25vw', padding: '0 10px', boxSizing: 'border-box' }}>
+          <ButtonBase
+            aria-label={category}
+            onClick={() => open(category)}
+            sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '10px', textAlign: 'left' }}
+          >
+            <Card elevation={3} sx={{ m: '4px', height: 'calc(100% - 8px)', borderRadius: '10px', overflow: 'hidden' }}>
+              <img src={buttonPicture(category)} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+            </Card>
+          </ButtonBase>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The Catalog tab: the product categories as picture buttons, each opening its gallery. */
 function CatalogPage() {
-  return <ScreenFrame appBar={<LumoraAppBar />} />;
+  const nav = useNavigator();
+  const open = (category: string) => {
+    selectedCategory.set(category);
+    debugLog(category);
+    nav.push('catalog_show');
+  };
+  return (
+    <ScreenFrame
+      appBar={<LumoraAppBar elevation={3} />}
+      scroll={false}
+      bodyStyle={{ background: "#F3F1F1 url('assets/images/back_motif2.jpeg') center / cover no-repeat" }}
+    >
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, color: '#67091D' }}>#Product Catalog</h1>
+        {katalogshow(listData, open)}
+        <p style={{ margin: 10, fontSize: 13, fontWeight: 700, color: '#302E2E' }}>Produk of VANDELO</p>
+      </div>
+    </ScreenFrame>
+  );
 }
 
 export { CatalogPage as catalog_page };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -20,6 +20,9 @@ export interface LoginFieldProps {
 
 /** One of the login's two fields: a cream filled field on a white raised card. */
 export function LoginField({ id, label, icon, value, onChange, autoComplete, inputMode, hidden, eye }: LoginFieldProps) {
+  // The label floats up only once the field is focused or holds text; until then it stands
+  // where the text will go, beside the icon (a start icon alone would keep it floated).
+  const [focused, setFocused] = useState(false);
   return (
     <Paper elevation={2} sx={{ width: '87vw', borderRadius: '5px', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
       <TextField
@@ -30,8 +33,17 @@ export function LoginField({ id, label, icon, value, onChange, autoComplete, inp
         type={hidden ? 'password' : 'text'}
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         autoComplete={autoComplete}
         slotProps={{
+          inputLabel: {
+            shrink: focused || value !== '',
+            sx: {
+              transform: 'translate(44px, 16px) scale(1)',
+              '&.MuiInputLabel-shrink': { transform: 'translate(44px, 7px) scale(0.75)' },
+            },
+          },
           input: {
             disableUnderline: true,
             sx: {

@@ -1,0 +1,78 @@
+// Addresses the app is opened with: a launcher shortcut or link (natively), or the page's own
+// address (on the web). Each one is handed over once per run.
+import { App } from '@capacitor/app';
+import { isNativeApp } from './device';
+
+export interface LaunchLinks {
+  /**
+   * Calls `handler` with the address the app was started with, if any, and with every address
+   * it is opened with later; returns the function that stops listening.
+   */
+  listen(handler: (url: string) => void): () => void;
+}
+
+function nativeLaunchLinks(): LaunchLinks {
+  let launchTaken = false;
+  return {
+    listen(handler) {
+      let active = true;
+      if (!launchTaken) {
+        launchTaken = true;
+        App.getLaunchUrl().then(
+          (launch) => active && launch?.url && handler(launch.url),
+          () => undefined,
+        );
+      }
+      const listener = App.addListener('appUrlOpen', (event) => handler(event.url));
+      return () => {
+        active = false;
+        void listener.then((l) => l.remove());
+      };
+    },
+  };
+}
+
+function webLaunchLinks(win: Window = window): LaunchLinks {
+  let launchTaken = false;
+  return {
+    listen(handler) {
+      let active = true;
+      // After the caller's own set-up, and only for a listener still there (React may listen,
+      // stop and listen again while mounting).
+      void Promise.resolve().then(() => {
+        if (!active || launchTaken) return;
+        launchTaken = true;
+        const url = win.location.href;
+        // Handled once: a reload starts the app plainly again.
+        if (win.location.search) win.history.replaceState(win.history.state, '', win.location.pathname + win.location.hash);
+        handler(url);
+      });
+      return () => {
+        active = false;
+      };
+    },
+  };
+}
+
+export function createLaunchLinks(): LaunchLinks {
+  return isNativeApp() ? nativeLaunchLinks() : webLaunchLinks();
+}
+
+export { webLaunchLinks as createWebLaunchLinks };
+
+/** For tests: `open(url)` hands an address to every listener. */
+export function createFakeLaunchLinks(): LaunchLinks & { open(url: string): void; readonly listeners: number } {
+  const handlers = new Set<(url: string) => void>();
+  return {
+    listen(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    open(url) {
+      handlers.forEach((h) => h(url));
+    },
+    get listeners() {
+      return handlers.size;
+    },
+  };
+}

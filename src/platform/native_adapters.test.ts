@@ -1,0 +1,125 @@
+// The adapters inside the Android app: each reaches its plugin as the device expects.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugins = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>();
+  return {
+    listeners,
+    App: {
+      addListener: vi.fn((name: string, fn: (event: unknown) => void) => {
+        listeners.set(name, fn);
+        return Promise.resolve({ remove: vi.fn(() => listeners.get(name) === fn && listeners.delete(name)) });
+      }),
+      exitApp: vi.fn(() => Promise.resolve()),
+      getLaunchUrl: vi.fn(() => Promise.resolve<{ url: string } | undefined>(undefined)),
+    },
+    AppLauncher: { openUrl: vi.fn((_o: { url: string }) => Promise.resolve({ completed: true })) },
+    ScreenOrientation: {
+      lock: vi.fn((_o: { orientation: string }) => Promise.resolve()),
+      unlock: vi.fn(() => Promise.resolve()),
+    },
+    ScreenBrightness: {
+      getBrightness: vi.fn(() => Promise.resolve({ brightness: 0.3 })),
+      setBrightness: vi.fn((_o: { brightness: number }) => Promise.resolve()),
+    },
+    KeepAwake: { keepAwake: vi.fn(() => Promise.resolve()), allowSleep: vi.fn(() => Promise.resolve()) },
+  };
+});
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+vi.mock('@capacitor/app', () => ({ App: plugins.App }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.ScreenOrientation }));
+vi.mock('@capacitor-community/screen-brightness', () => ({ ScreenBrightness: plugins.ScreenBrightness }));
+vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
+
+const { createBackAction } = await import('./back_action');
+const { createLinks } = await import('./links');
+const { createOrientation } = await import('./orientation');
+const { createScreenAwake } = await import('./screen_awake');
+const { createLaunchLinks } = await import('./launch_links');
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  plugins.listeners.clear();
+});
+
+describe('back action', () => {
+  it("follows the back button and exits through the App plugin", async () => {
+    const back = createBackAction();
+    const handler = vi.fn();
+    const stop = back.listen(handler);
+    plugins.listeners.get('backButton')?.({ canGoBack: false });
+    expect(handler).toHaveBeenCalledTimes(1);
+    back.exitApp();
+    expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
+    stop();
+    await settle();
+    expect(plugins.listeners.has('backButton')).toBe(false);
+  });
+});
+
+describe('link opener', () => {
+  it.each([
+    'whatsapp://send?phone=+6281220017341&text=Bagi%20info%20Promo%20dong%20Kakak%3F',
+    'https://maps.google.com/?q=Jl.+Ir.+H.+Juanda+112+Bandung',
+    'tel:0222501734',
+  ])('hands %s to the system', async (url) => {
+    await createLinks().openLink(url);
+    expect(plugins.AppLauncher.openUrl).toHaveBeenCalledWith({ url });
+  });
+
+  it('says nothing when no app takes the link', async () => {
+    plugins.AppLauncher.openUrl.mockRejectedValueOnce(new Error('no activity'));
+    await expect(createLinks().openLink('whatsapp://send?phone=1')).resolves.toBeUndefined();
+  });
+});
+
+describe('orientation', () => {
+  it.each([
+    ['holdPortrait', { orientation: 'portrait' }],
+    ['holdLandscape', { orientation: 'landscape' }],
+  ] as const)('%s locks %o', (method, expected) => {
+    createOrientation()[method]();
+    expect(plugins.ScreenOrientation.lock).toHaveBeenCalledWith(expected);
+  });
+
+  it('release unlocks', () => {
+    createOrientation().releaseOrientation();
+    expect(plugins.ScreenOrientation.unlock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screen awake', () => {
+  it.each([
+    ['the brightness it had', () => Promise.resolve({ brightness: 0.3 }), 0.3],
+    ['the system setting when it could not read it', () => Promise.reject(new Error('denied')), -1],
+  ])('keeps the screen on at full brightness, then goes back to %s', async (_name, read, restored) => {
+    plugins.ScreenBrightness.getBrightness.mockImplementationOnce(read);
+    const awake = createScreenAwake();
+    await awake.hold();
+    await awake.hold();
+    expect(plugins.KeepAwake.keepAwake).toHaveBeenCalledTimes(1);
+    await awake.release();
+    await awake.release();
+    expect(plugins.ScreenBrightness.setBrightness.mock.calls.map(([o]) => o.brightness)).toEqual([1, restored]);
+    expect(plugins.KeepAwake.allowSleep).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('launch links', () => {
+  it('hands over the launch address once, then every address the app is opened with', async () => {
+    plugins.App.getLaunchUrl.mockResolvedValue({ url: 'id.lumora.shoppers://card' });
+    const links = createLaunchLinks();
+    const seen: string[] = [];
+    const stop = links.listen((url) => seen.push(url));
+    await settle();
+    stop();
+    links.listen((url) => seen.push(url));
+    await settle();
+    plugins.listeners.get('appUrlOpen')?.({ url: 'id.lumora.shoppers://card?again' });
+    expect(seen).toEqual(['id.lumora.shoppers://card', 'id.lumora.shoppers://card?again']);
+  });
+});

@@ -1,0 +1,57 @@
+import { AutoSizeText } from './auto_size_text';
+import { showDialog } from './dialogs';
+import { previewSizes, type PreviewVariant } from './image_preview_sizes';
+import { useScreenSize } from './use_screen_size';
+import { ZoomablePicture } from './zoomable_picture';
+import type { ZoomLimit } from './zoom_limits';
+
+export type { PreviewVariant } from './image_preview_sizes';
+
+const FITTED: ZoomLimit = { relativeTo: 'contained', factor: 1 };
+const TWICE_COVERING: ZoomLimit = { relativeTo: 'covered', factor: 2 };
+
+const text = { color: '#FFFFFF', fontWeight: 700, lineHeight: 1.2, textAlign: 'center', width: '100%' } as const;
+
+function ImagePreviewPanel({ url, variant }: { url: string; variant: PreviewVariant }) {
+  const screen = useScreenSize();
+  const s = previewSizes(screen, variant);
+  return (
+    <div
+      data-preview-variant={variant}
+      style={{
+        width: s.panelWidth,
+        height: s.panelHeight,
+        boxSizing: 'border-box',
+        paddingTop: s.topInset,
+        backgroundColor: '#330909',
+        borderRadius: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height: s.gapAboveTitle, flexShrink: 0 }} />
+      <AutoSizeText text="PREVIEW" fontSize={s.titleSize} style={text} />
+      <div style={{ height: s.gapBelowTitle, flexShrink: 0 }} />
+      <AutoSizeText text="Ketuk 2x untuk Zoom / Cubit" fontSize={s.hintSize} style={text} />
+      <div style={{ height: s.gapAboveBox, flexShrink: 0 }} />
+      <div data-preview-box style={{ width: s.panelWidth, height: s.boxHeight, flexShrink: 0 }}>
+        <ZoomablePicture
+          src={url}
+          alt="Gambar pratinjau"
+          box={{ width: s.panelWidth, height: s.boxHeight }}
+          minScale={FITTED}
+          maxScale={TWICE_COVERING}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows one server picture large in a zoomable viewer above the current screen; settles
+ * when the dialog closes (a tap outside it, or back). Every opening starts fitted.
+ */
+export function showImagePreview(url: string, variant: PreviewVariant): Promise<void> {
+  return showDialog(<ImagePreviewPanel url={url} variant={variant} />, { label: 'PREVIEW' }).closed;
+}
