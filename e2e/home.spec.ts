@@ -1,21 +1,9 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, serviceUrl, tabBar, test } from './fixtures';
+import { expect, nextFrame, openApp, serviceUrl, tabBar, test } from './fixtures';
 
 const promoUrl = `${serviceUrl}gambarpromo.php`;
 const videoUrl = `${serviceUrl}youtube.php`;
-const start = new Date('2026-12-19T09:00:00');
-
-/** Opens the app on a clock that moves only when the test says, through the splash to Home. */
-async function openHome(page: Page, profile?: Record<string, string>) {
-  if (profile) {
-    await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.user', text), JSON.stringify(profile));
-  }
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto('/');
-  await page.clock.runFor(3000);
-  await expect(tabBar(page)).toBeVisible();
-}
+const openHome = (page: Page, profile?: Record<string, string>) => openApp(page, { profile });
 
 const promoArea = (page: Page) => page.getByRole('region', { name: 'Promo' });
 const promoPage = (page: Page, n: number, of = 3) => promoArea(page).getByRole('group', { name: `Promo ${n} dari ${of}` });
@@ -91,7 +79,7 @@ test.describe('the Home screen', () => {
     await expect(page.getByText('Youtube Channel')).toHaveCSS('font-size', '20px');
     await page.screenshot({ path: 'test-results/screens/home-top.png' });
     await page.getByText('follow us :').scrollIntoViewIfNeeded();
-    await page.clock.runFor(100);
+    await nextFrame(page);
     await expect(videoArea(page).locator('iframe[data-video-id="VdLmSosis01"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/home-bottom.png' });
   });
@@ -157,8 +145,10 @@ test.describe('the Home screen', () => {
     await tabBar(page).getByRole('button', { name: 'Home' }).click();
     await expect.poll(() => answer !== undefined).toBe(true);
     await expectPromoShown(page, 2);
+    const answered = page.waitForResponse(promoUrl);
     await answer!();
-    await page.clock.runFor(100);
+    await answered;
+    await nextFrame(page);
     await expectPromoShown(page, 2);
   });
 });
@@ -290,7 +280,7 @@ test.describe('the video player', () => {
     await page.evaluate(() => fetch('./index.html').then((r) => r.text()));
     expect(scripts).toEqual([]);
 
-    await page.clock.runFor(100);
+    await nextFrame(page);
     // Players stand on the page shown and on its two neighbours, round the end.
     await expect.poll(() => frames(page)).toEqual([ids[0], ids[1], ids[4]]);
     expect(scripts).toEqual(['player code', apiUrl]);
@@ -341,7 +331,7 @@ test.describe('the video player', () => {
       await page.route(/^https:\/\/www\.youtube\.com\//, (route) => route.abort('internetdisconnected'));
       await openHome(page);
       await expect(videoArea(page)).toBeAttached();
-      await page.clock.runFor(100);
+      await nextFrame(page);
       const first = videoArea(page).getByRole('group', { name: 'Video 1 dari 3' });
       await first.scrollIntoViewIfNeeded();
       await expect(first).toContainText('Video tidak dapat dimuat');
@@ -350,7 +340,7 @@ test.describe('the video player', () => {
 
       await page.unroute(/^https:\/\/www\.youtube\.com\//);
       await first.getByRole('button', { name: 'Coba lagi' }).click();
-      await page.clock.runFor(100);
+      await nextFrame(page);
       await expect(first.locator('iframe[data-video-id="VdLmSosis01"]')).toBeVisible();
       await expect(videoArea(page).getByText('Video tidak dapat dimuat')).toHaveCount(0);
     });

@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 describe('a video in full screen', () => {
-  it('frees the orientation while one of the videos is full screen, and holds it upright after', () => {
+  it('turns the app to landscape while one of the videos is full screen, and holds it upright after', () => {
     const services = createTestServices();
     const { container, unmount } = render(
       <ServicesProvider services={services}>
@@ -33,14 +33,14 @@ describe('a video in full screen', () => {
     expect(services.orientation.calls).toEqual([]);
 
     goFullScreen(player);
-    expect(services.orientation.calls).toEqual(['release']);
+    expect(services.orientation.calls).toEqual(['landscape']);
     goFullScreen(null);
-    expect(services.orientation.calls).toEqual(['release', 'portrait']);
+    expect(services.orientation.calls).toEqual(['landscape', 'portrait']);
 
     // Leaving Home while a video is full screen still puts the app upright.
     goFullScreen(player);
     unmount();
-    expect(services.orientation.calls).toEqual(['release', 'portrait', 'release', 'portrait']);
+    expect(services.orientation.calls).toEqual(['landscape', 'portrait', 'landscape', 'portrait']);
     elsewhere.remove();
   });
 });

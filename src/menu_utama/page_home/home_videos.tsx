@@ -45,10 +45,7 @@ function PlayerBox({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Turns the app free while one of the videos is in full screen, so the phone can show it in
- * landscape, and upright again once it leaves full screen.
- */
+/** Turns the app to landscape while one of the videos is in full screen, and upright after. */
 function useFullScreenTurn(area: React.RefObject<HTMLElement | null>) {
   const { orientation } = useServices();
   useEffect(() => {
@@ -57,7 +54,7 @@ function useFullScreenTurn(area: React.RefObject<HTMLElement | null>) {
       const element = document.fullscreenElement;
       if (element && area.current?.contains(element)) {
         turned = true;
-        orientation.releaseOrientation();
+        orientation.holdLandscape();
       } else if (!element && turned) {
         turned = false;
         orientation.holdPortrait();
