@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AttemptGuard } from './attempt_guard';
 import type { ListQueries, Row } from './catalog';
 import { changeCredentials } from './change';
 import { checkLogin } from './login';
 import type { MemberStore } from './members';
 import { findPicture, openPicture } from './pictures';
-import type { RateLimit } from './rate_limit';
+import { limitedRoute } from './rate_limit';
 import { MAX_FIELD_LENGTH } from './rules';
 import { HashingBusy } from './secrets';
 
@@ -13,8 +13,6 @@ export interface RouteDeps {
   lists: ListQueries;
   members: MemberStore;
   guard: AttemptGuard;
-  /** Makes one per-address limit; each endpoint that hashes a guess gets its own. */
-  rateLimit: () => RateLimit;
   picturesDir: string;
 }
 
@@ -49,17 +47,10 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
   app.get('/gambarpromo.php', () => list(lists.homePromos()));
   app.get('/youtube.php', () => list(lists.videos()));
 
-  // Before the body is read: one address may only send so many guesses.
-  // The login's refusal is its 400 with a message, which the app shows; the change request has no
-  // refusal the app could show, so it gets the plain 429.
-  const limited = (status: number, refusal: object) => {
-    const take = deps.rateLimit();
-    return async (req: FastifyRequest, reply: FastifyReply) => {
-      const taken = take(req.ip);
-      if (!taken.allowed) return reply.code(status).header('retry-after', taken.retryAfter).send(refusal);
-    };
-  };
-  app.post('/checklogin.php', { onRequest: limited(400, { error: TOO_MANY_REQUESTS }) }, async (req, reply) => {
+  // Before the body is read: one address may only send so many guesses, each endpoint counted
+  // on its own. The login's refusal is its 400 with a message, which the app shows; the change
+  // request has no refusal the app could show, so it gets the plain 429.
+  app.post('/checklogin.php', { config: limitedRoute(400, { error: TOO_MANY_REQUESTS }) }, async (req, reply) => {
     const fields = await readLoginForm(req);
     if (fields === 'aborted') return reply;
     if (fields === 'broken') return reply.code(400).send({ error: BROKEN_FORM });
@@ -77,7 +68,7 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
 
   app.get<{ Querystring: Query }>(
     '/updatepassword_rev.1.php',
-    { onRequest: limited(429, { hasil: 'terlalu banyak permintaan' }) },
+    { config: limitedRoute(429, { hasil: 'terlalu banyak permintaan' }) },
     async (req, reply) => {
       const q = req.query;
       try {

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addMember } from './staff';
 import { changeQuery, form, idOf, login, startTestServer, type TestServer } from './test_support';
 
@@ -87,8 +87,13 @@ describe('requests per address', () => {
     expect(tooMany.statusCode).toBe(429);
     expect(Object.keys(tooMany.json<object>())).toEqual(['hasil']);
 
-    limited.advance(60_000);
-    expect((await from('10.9.0.1')).json()).toMatchObject({ found: 'ok' });
+    // The window is the limit's own clock's: a minute later the address may send again.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+    try {
+      expect((await from('10.9.0.1')).json()).toMatchObject({ found: 'ok' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

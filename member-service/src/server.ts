@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { createAttemptGuard, type Clock } from './attempt_guard';
@@ -8,7 +9,7 @@ import { openDatabase } from './database';
 import { loggerOptions } from './logging';
 import { createMemberStore } from './members';
 import { createOriginCheck, parseOrigins } from './origins';
-import { createRateLimit, type RateLimitOptions } from './rate_limit';
+import { RateLimited, rateLimitPluginOptions, type RateLimitOptions } from './rate_limit';
 import { BROKEN_FORM, registerRoutes } from './routes';
 
 export interface ServerOptions {
@@ -17,11 +18,11 @@ export interface ServerOptions {
   logger?: boolean | object;
   /** Origins allowed besides the app's own; defaults to MEMBER_SERVICE_ORIGINS (comma-separated). */
   allowedOrigins?: readonly string[];
-  /** Clock of the failed-attempt lock and the rate limit, replaceable in tests. */
+  /** Clock of the failed-attempt lock, replaceable in tests. */
   now?: Clock;
   /** Attempt records kept at most (tests lower it). */
   maxAttemptRecords?: number;
-  rateLimit?: Omit<RateLimitOptions, 'now'>;
+  rateLimit?: RateLimitOptions;
   /** Idle time after which a connection is closed, and the time a whole request may take to arrive. */
   timeouts?: { connectionMs: number; requestMs: number };
 }
@@ -72,11 +73,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       req.log.info({ code: err.code }, 'request aborted');
       return reply;
     }
+    if (err instanceof RateLimited) return reply.code(err.statusCode).send(err.refusal);
     if (!err.statusCode || err.statusCode >= 500) req.log.error({ err }, 'request failed');
     return refuse(err, reply);
   });
   // Fastify's own 404 logs the full address, which may carry a misspelt change request's query.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Alamat tidak ditemukan.' }));
+
+  await app.register(rateLimit, rateLimitPluginOptions(options.rateLimit));
 
   const members = createMemberStore(db);
   await app.register(
@@ -85,7 +89,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         lists: createListQueries(db),
         members,
         guard: createAttemptGuard({ now: options.now, maxRecords: options.maxAttemptRecords }),
-        rateLimit: () => createRateLimit({ ...options.rateLimit, now: options.now }),
         picturesDir: resolve(options.picturesDir),
       });
       done();
