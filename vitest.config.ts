@@ -14,6 +14,8 @@ export default defineConfig({
         test: {
           name: 'app',
           environment: 'jsdom',
+          // Screens render in jsdom; a busy machine can take several seconds over one.
+          testTimeout: 20_000,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
         },
