@@ -1,0 +1,212 @@
+// The screens that ask the member service, as the fault tests drive them: how a member opens
+// each one, what it asks, and what it must show for each kind of broken answer.
+import type { Page } from '@playwright/test';
+import { faultModes, HOSTILE_TEXT, REFUSAL_TEXT, type EndpointKind, type FaultMode } from './fault_modes';
+import {
+  addMember,
+  afterAnswers,
+  anyMessage,
+  expect,
+  greenMessage,
+  nextFrame,
+  openApp,
+  redMessage,
+  serviceUrl,
+  stepUntilGone,
+  stepUntilShown,
+  storedProfile,
+  tabBar,
+} from './fixtures';
+
+/** What a list screen gets out of a mode, by how strictly it reads the envelope. */
+export type ListOutcome = 'pending' | 'fails' | 'empty' | 'rows';
+
+const named = (name: string) => faultModes.find((mode) => mode.name === name) as FaultMode;
+const envelopeModes = ['its list or object missing', 'its list or object null', 'its list or object a string', 'its list or object an object'].map(named);
+const rowModes = ['rows of numbers, nulls, booleans and objects', 'texts of markup and script'].map(named);
+
+export function listOutcome(mode: FaultMode, lenient: boolean): ListOutcome {
+  if (!mode.answer) return 'pending';
+  if (rowModes.includes(mode)) return 'rows';
+  if (mode.name === 'a body of 10 MB') return 'empty';
+  if (envelopeModes.includes(mode)) return lenient ? 'empty' : 'fails';
+  return 'fails';
+}
+
+export interface FaultScreen {
+  name: string;
+  /** The endpoint the mode answers, and its kind. */
+  endpoint: string;
+  kind: EndpointKind;
+  /** Other addresses whose failure the browser reports and the screen expects. */
+  alsoFailing?: readonly string[];
+  /** From a fresh start, as a member: opens the screen and makes it ask. */
+  open(page: Page): Promise<void>;
+  /** Right after asking: the waiting state. */
+  waiting(page: Page): Promise<void>;
+  /** Once the mode's answers are in (or never came): what the screen shows. */
+  shows(page: Page, mode: FaultMode): Promise<void>;
+  /** The app goes on: back works and the tabs switch. */
+  goesOn(page: Page): Promise<void>;
+}
+
+const loginUrl = `${serviceUrl}checklogin.php`;
+const changeUrl = `${serviceUrl}updatepassword_rev.1.php`;
+const katalogUrl = `${serviceUrl}katalog.php`;
+
+const loginHeading = (page: Page) => page.getByText('HI LUMORA SHOPPERS,');
+const signInProgress = (page: Page) => page.getByRole('dialog', { name: 'Sign in...' });
+const changeCard = (page: Page) => page.getByRole('group', { name: 'ID Virtual Member' });
+const catalogProgress = (page: Page) => page.getByRole('progressbar', { name: 'Memuat katalog' });
+const gallery = (page: Page) => page.getByRole('region', { name: 'Galeri katalog' });
+
+async function switchTabs(page: Page) {
+  await tabBar(page).getByRole('button', { name: 'Catalog' }).tap();
+  await expect(page.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
+  await tabBar(page).getByRole('button', { name: 'Home' }).tap();
+  await expect(tabBar(page)).toBeVisible();
+}
+
+async function openLogin(page: Page) {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await stepUntilShown(page, loginHeading(page));
+}
+
+const changeForm = { UserName: 'baru.lagi', 'Old Password': 'Rahasia77', Password: 'Sandi-Baru9', 'Konfirmasi Password': 'Sandi-Baru9', 'Set PIN': '864209' };
+
+export const faultScreens: readonly FaultScreen[] = [
+  {
+    name: 'login',
+    endpoint: loginUrl,
+    kind: 'login',
+    async open(page) {
+      await openLogin(page);
+      await page.getByLabel('Username', { exact: true }).fill('demo');
+      await page.getByLabel('password', { exact: true }).fill('lumora123');
+      await page.getByRole('button', { name: 'Sign In' }).click();
+    },
+    async waiting(page) {
+      await expect(signInProgress(page)).toBeVisible();
+    },
+    async shows(page, mode) {
+      if (!mode.answer) {
+        await nextFrame(page);
+        await expect(signInProgress(page)).toBeVisible();
+        // The back action is the way out of a sign-in that hangs.
+        await page.goBack();
+        await stepUntilGone(page, signInProgress(page));
+        await expect(loginHeading(page)).toBeVisible();
+        return;
+      }
+      await afterAnswers(page, loginUrl, 1);
+      await expect(signInProgress(page)).toBeHidden();
+      if (mode.name === 'rows of numbers, nulls, booleans and objects') {
+        // Stored as it came, but without a text member id nobody counts as logged in.
+        await stepUntilGone(page, loginHeading(page));
+        await nextFrame(page);
+        await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+        expect(await storedProfile(page)).toEqual({ idMember: 5, nama: null, noBarcode: { n: 1 }, username: ['x'] });
+        return;
+      }
+      const message: Record<string, string> = {
+        'status 400': REFUSAL_TEXT,
+        'texts of markup and script': HOSTILE_TEXT,
+        'its list or object an object': 'Login Gagal',
+        'a body of 10 MB': 'Login Gagal',
+      };
+      const text = message[mode.name];
+      if (text === undefined) await expect(anyMessage(page)).toHaveCount(0);
+      else {
+        await expect(redMessage(page, text)).toBeVisible();
+        await expect(anyMessage(page)).toHaveText(text);
+      }
+      await expect(loginHeading(page)).toBeVisible();
+      expect(await storedProfile(page)).toBeNull();
+    },
+    async goesOn(page) {
+      if (await loginHeading(page).isVisible()) {
+        await page.goBack();
+        await stepUntilGone(page, loginHeading(page));
+      }
+      await switchTabs(page);
+    },
+  },
+  {
+    name: 'change of password and PIN',
+    endpoint: changeUrl,
+    kind: 'change',
+    async open(page) {
+      const member = addMember();
+      await openLogin(page);
+      await page.getByLabel('Username', { exact: true }).fill(member.username);
+      await page.getByLabel('password', { exact: true }).fill(member.password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+      await stepUntilShown(page, changeCard(page));
+      await nextFrame(page);
+      await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
+      // Let it go, so later messages are the form's own.
+      await page.clock.runFor(4000);
+      await expect(anyMessage(page)).toHaveCount(0);
+      for (const [label, value] of Object.entries(changeForm)) await page.getByLabel(label, { exact: true }).fill(value);
+      await page.getByRole('button', { name: 'Update' }).click();
+    },
+    async waiting(page) {
+      // No waiting state of its own: the form stays as filled, ready to be sent again.
+      await expect(page.getByRole('button', { name: 'Update' })).toBeEnabled();
+    },
+    async shows(page, mode) {
+      if (mode.answer) await afterAnswers(page, changeUrl, 1);
+      else await nextFrame(page);
+      await expect(anyMessage(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      for (const [label, value] of Object.entries(changeForm)) await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+      const again = page.waitForRequest((request) => request.url().startsWith(changeUrl));
+      await page.getByRole('button', { name: 'Update' }).click();
+      await again;
+    },
+    async goesOn(page) {
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await stepUntilGone(page, changeCard(page));
+      await switchTabs(page);
+    },
+  },
+  {
+    name: 'catalog gallery',
+    endpoint: katalogUrl,
+    kind: 'list',
+    alsoFailing: [`${serviceUrl}gambar/`],
+    async open(page) {
+      await openApp(page);
+      await tabBar(page).getByRole('button', { name: 'Catalog' }).tap();
+      await page.getByRole('button', { name: 'Sosis', exact: true }).tap();
+      await stepUntilShown(page, page.getByRole('heading', { name: '# Catalog #' }));
+    },
+    async waiting(page) {
+      await expect(catalogProgress(page)).toBeVisible();
+    },
+    async shows(page, mode) {
+      const outcome = listOutcome(mode, false);
+      if (outcome === 'pending' || outcome === 'fails') {
+        if (outcome === 'fails') await afterAnswers(page, katalogUrl, 1);
+        else await nextFrame(page);
+        await expect(catalogProgress(page)).toBeVisible();
+        await expect(gallery(page)).toHaveCount(0);
+        return;
+      }
+      await afterAnswers(page, katalogUrl, 2);
+      await expect(catalogProgress(page)).toHaveCount(0);
+      await expect(gallery(page)).toBeVisible();
+      const pictures = gallery(page).getByRole('button', { name: /^Gambar katalog/ });
+      if (outcome === 'empty') await expect(pictures).toHaveCount(0);
+      else await expect(pictures.first()).toBeAttached();
+    },
+    async goesOn(page) {
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await stepUntilGone(page, page.getByRole('heading', { name: '# Catalog #' }));
+      await expect(page.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
+      await switchTabs(page);
+    },
+  },
+];
