@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { faultModes, HOSTILE_TEXT, REFUSAL_TEXT, type EndpointKind, type FaultMode } from './fault_modes';
 import {
   addMember,
-  afterAnswers,
+  answersRead,
   anyMessage,
   expect,
   greenMessage,
@@ -17,6 +17,12 @@ import {
   storedProfile,
   tabBar,
 } from './fixtures';
+
+/** Like `afterAnswers`, with room for a 10 MB answer read on a busy machine. */
+async function answered(page: Page, prefix: string, count: number) {
+  await expect.poll(() => answersRead(page, prefix), { message: `answers read from ${prefix}`, timeout: 20_000 }).toBe(count);
+  await nextFrame(page);
+}
 
 /** What a list screen gets out of a mode, by how strictly it reads the envelope. */
 export type ListOutcome = 'pending' | 'fails' | 'empty' | 'rows';
@@ -99,7 +105,7 @@ export const faultScreens: readonly FaultScreen[] = [
         await expect(loginHeading(page)).toBeVisible();
         return;
       }
-      await afterAnswers(page, loginUrl, 1);
+      await answered(page, loginUrl, 1);
       await expect(signInProgress(page)).toBeHidden();
       if (mode.name === 'rows of numbers, nulls, booleans and objects') {
         // Stored as it came, but without a text member id nobody counts as logged in.
@@ -157,7 +163,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await expect(page.getByRole('button', { name: 'Update' })).toBeEnabled();
     },
     async shows(page, mode) {
-      if (mode.answer) await afterAnswers(page, changeUrl, 1);
+      if (mode.answer) await answered(page, changeUrl, 1);
       else await nextFrame(page);
       await expect(anyMessage(page)).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -189,13 +195,13 @@ export const faultScreens: readonly FaultScreen[] = [
     async shows(page, mode) {
       const outcome = listOutcome(mode, false);
       if (outcome === 'pending' || outcome === 'fails') {
-        if (outcome === 'fails') await afterAnswers(page, katalogUrl, 1);
+        if (outcome === 'fails') await answered(page, katalogUrl, 1);
         else await nextFrame(page);
         await expect(catalogProgress(page)).toBeVisible();
         await expect(gallery(page)).toHaveCount(0);
         return;
       }
-      await afterAnswers(page, katalogUrl, 2);
+      await answered(page, katalogUrl, 2);
       await expect(catalogProgress(page)).toHaveCount(0);
       await expect(gallery(page)).toBeVisible();
       const pictures = gallery(page).getByRole('button', { name: /^Gambar katalog/ });
