@@ -5,7 +5,7 @@ import { parseArgs, type ParseArgsConfig } from 'node:util';
 import { openDatabase } from './database';
 import { DEFAULT_DB, DEFAULT_HOST, DEFAULT_PICTURES, DEFAULT_PORT } from './paths';
 import { buildServer } from './server';
-import { addMember, listMembers, resetPassword } from './staff';
+import { addMember, addPurchase, listMembers, resetPassword } from './staff';
 
 const USAGE = `usage: npm run member-service -- <command> [options]
 
@@ -14,6 +14,8 @@ commands:
   add-member      --username U --password P --pin NNNNNN --nama NAME --alamat ADDRESS --hp PHONE
                   [--barcode 13DIGITS] [--db FILE]
   reset-password  --username U --password P [--db FILE]
+  add-purchase    --username U --lokasi STORE --poin N --status Aktif|Terpakai|...
+                  [--tgl yyyy-mm-dd] [--count N] [--db FILE]
   list-members    [--db FILE]`;
 
 class UsageError extends Error {}
@@ -28,6 +30,10 @@ const COMMANDS: Record<string, { options: Options; required: string[] }> = {
   },
   'reset-password': { options: { username: str, password: str, db: str }, required: ['username', 'password'] },
   'list-members': { options: { db: str }, required: [] },
+  'add-purchase': {
+    options: { username: str, lokasi: str, poin: str, status: str, tgl: str, count: str, db: str },
+    required: ['username', 'lokasi', 'poin', 'status'],
+  },
 };
 
 function parse(command: string | undefined, args: string[]): Record<string, string | boolean | undefined> {
@@ -88,7 +94,16 @@ async function staff(command: string, values: Record<string, string | boolean | 
           })
         : command === 'reset-password'
           ? await resetPassword(db, s(values.username) ?? '', s(values.password) ?? '')
-          : listMembers(db);
+          : command === 'add-purchase'
+            ? addPurchase(db, {
+                username: s(values.username) ?? '',
+                lokasi: s(values.lokasi) ?? '',
+                poin: s(values.poin) ?? '',
+                status: s(values.status) ?? '',
+                tgl: s(values.tgl),
+                count: s(values.count),
+              })
+            : listMembers(db);
     for (const line of lines) io.out(line);
   } finally {
     db.close();
