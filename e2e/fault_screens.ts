@@ -17,6 +17,7 @@ import {
   storedProfile,
   tabBar,
 } from './fixtures';
+import { openMemberTab, openPaused } from './member_support';
 
 /** Like `afterAnswers`, with room for a 10 MB answer read on a busy machine. */
 async function answered(page: Page, prefix: string, count: number) {
@@ -41,8 +42,8 @@ export function listOutcome(mode: FaultMode, lenient: boolean): ListOutcome {
 
 export interface FaultScreen {
   name: string;
-  /** The endpoint the mode answers, and its kind. */
-  endpoint: string;
+  /** The endpoints the mode answers, and their kind. */
+  endpoints: readonly string[];
   kind: EndpointKind;
   /** Other addresses whose failure the browser reports and the screen expects. */
   alsoFailing?: readonly string[];
@@ -59,6 +60,17 @@ export interface FaultScreen {
 const loginUrl = `${serviceUrl}checklogin.php`;
 const changeUrl = `${serviceUrl}updatepassword_rev.1.php`;
 const katalogUrl = `${serviceUrl}katalog.php`;
+
+const pointsUrls = ['checktotalpoin.php', 'expPoin.php', 'member.php'].map((path) => `${serviceUrl}${path}`);
+const pointsNote = (page: Page) => page.getByText('  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)');
+const pointsSpinner = (page: Page) => page.getByRole('progressbar', { name: 'Memuat riwayat poin' });
+const pointTiles = (page: Page) => page.getByRole('list', { name: 'Riwayat poin' }).getByRole('listitem');
+const aMember = { idMember: 'M-UJI-7', nama: 'Uji Coba', alamat: 'Jl. Uji 1', hp: '0812', username: 'uji', noBarcode: '8801234', isValid: '1' };
+
+async function expectPointsWaiting(page: Page) {
+  await expect(page.getByText('Total Poin Tidak Ada', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tidak Ada Expired Poin', { exact: true })).toBeVisible();
+}
 
 const loginHeading = (page: Page) => page.getByText('HI LUMORA SHOPPERS,');
 const signInProgress = (page: Page) => page.getByRole('dialog', { name: 'Sign in...' });
@@ -84,7 +96,7 @@ const changeForm = { UserName: 'baru.lagi', 'Old Password': 'Rahasia77', Passwor
 export const faultScreens: readonly FaultScreen[] = [
   {
     name: 'login',
-    endpoint: loginUrl,
+    endpoints: [loginUrl],
     kind: 'login',
     async open(page) {
       await openLogin(page);
@@ -141,7 +153,7 @@ export const faultScreens: readonly FaultScreen[] = [
   },
   {
     name: 'change of password and PIN',
-    endpoint: changeUrl,
+    endpoints: [changeUrl],
     kind: 'change',
     async open(page) {
       const member = addMember();
@@ -180,7 +192,7 @@ export const faultScreens: readonly FaultScreen[] = [
   },
   {
     name: 'catalog gallery',
-    endpoint: katalogUrl,
+    endpoints: [katalogUrl],
     kind: 'list',
     alsoFailing: [`${serviceUrl}gambar/`],
     async open(page) {
@@ -212,6 +224,43 @@ export const faultScreens: readonly FaultScreen[] = [
       await page.getByRole('button', { name: 'Kembali' }).click();
       await stepUntilGone(page, page.getByRole('heading', { name: '# Catalog #' }));
       await expect(page.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
+      await switchTabs(page);
+    },
+  },
+  {
+    name: 'points and purchase history',
+    endpoints: pointsUrls,
+    kind: 'list',
+    async open(page) {
+      await openPaused(page, aMember);
+      await openMemberTab(page);
+      await page.getByRole('button', { name: 'MY POIN' }).click();
+      await stepUntilShown(page, pointsNote(page));
+    },
+    async waiting(page) {
+      await expectPointsWaiting(page);
+      await expect(pointsSpinner(page)).toBeVisible();
+    },
+    async shows(page, mode) {
+      const outcome = listOutcome(mode, false);
+      if (outcome === 'pending') await nextFrame(page);
+      else for (const url of pointsUrls) await answered(page, url, 1);
+      // No row here holds a whole number of points: both point lines keep their waiting text.
+      await expectPointsWaiting(page);
+      if (outcome === 'pending' || outcome === 'fails') {
+        await expect(pointsSpinner(page)).toBeVisible();
+        await expect(pointTiles(page)).toHaveCount(0);
+        return;
+      }
+      await expect(pointsSpinner(page)).toHaveCount(0);
+      if (outcome === 'empty') await expect(pointTiles(page)).toHaveCount(0);
+      else await expect(pointTiles(page).first()).toBeVisible();
+      if (mode.name === 'texts of markup and script') await expect(pointTiles(page).first()).toContainText(HOSTILE_TEXT);
+    },
+    async goesOn(page) {
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await stepUntilGone(page, pointsNote(page));
+      await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
       await switchTabs(page);
     },
   },
