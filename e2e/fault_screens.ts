@@ -264,4 +264,57 @@ export const faultScreens: readonly FaultScreen[] = [
       await switchTabs(page);
     },
   },
+  promoScreen('national promotions', 'Promo Nasional', 'promonasional.php'),
+  promoScreen('in-store promotions', 'Promo Instore', 'promolokal.php'),
 ];
+
+/** A promotion gallery, opened from its tile on the Promo tab. */
+function promoScreen(name: string, title: 'Promo Nasional' | 'Promo Instore', path: string): FaultScreen {
+  const url = `${serviceUrl}${path}`;
+  const heading = (page: Page) => page.getByRole('heading', { name: `# ${title} #` });
+  const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Memuat promo' });
+  const items = (page: Page) => page.getByRole('list', { name: title }).getByRole('listitem');
+  return {
+    name,
+    endpoints: [url],
+    kind: 'list',
+    alsoFailing: [`${serviceUrl}gambar/`],
+    async open(page) {
+      await openApp(page);
+      await tabBar(page).getByRole('button', { name: 'Promo' }).tap();
+      await page.getByRole('button', { name: title }).tap();
+      await stepUntilShown(page, heading(page));
+    },
+    async waiting(page) {
+      await expect(spinner(page)).toBeVisible();
+    },
+    async shows(page, mode) {
+      const outcome = listOutcome(mode, false);
+      if (outcome === 'pending' || outcome === 'fails') {
+        if (outcome === 'fails') await answered(page, url, 1);
+        else await nextFrame(page);
+        await expect(spinner(page)).toBeVisible();
+        await expect(items(page)).toHaveCount(0);
+        return;
+      }
+      await answered(page, url, 1);
+      await expect(spinner(page)).toHaveCount(0);
+      if (outcome === 'empty') await expect(items(page)).toHaveCount(0);
+      else await expect(items(page).first()).toBeVisible();
+    },
+    async goesOn(page) {
+      if (title === 'Promo Instore') {
+        // The location row stays usable: a new choice asks again.
+        const asked = page.waitForRequest((request) => request.url().startsWith(url) && request.url().includes('Medan'));
+        await page.getByRole('combobox', { name: /Lokasi Promo/ }).tap();
+        await page.getByRole('option', { name: 'Medan - Sei Sikambing' }).tap();
+        await page.clock.runFor(500);
+        await asked;
+      }
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await stepUntilGone(page, heading(page));
+      await expect(page.getByRole('button', { name: title })).toBeVisible();
+      await switchTabs(page);
+    },
+  };
+}
