@@ -55,6 +55,13 @@ export interface FaultScreen {
   shows(page: Page, mode: FaultMode): Promise<void>;
   /** The app goes on: back works and the tabs switch. */
   goesOn(page: Page): Promise<void>;
+  /** Closes the screen while its request is out, the way a member would. */
+  close(page: Page): Promise<void>;
+}
+
+async function closeByBackArrow(page: Page, heading: ReturnType<Page['getByRole']>) {
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await stepUntilGone(page, heading);
 }
 
 const loginUrl = `${serviceUrl}checklogin.php`;
@@ -143,6 +150,12 @@ export const faultScreens: readonly FaultScreen[] = [
       await expect(loginHeading(page)).toBeVisible();
       expect(await storedProfile(page)).toBeNull();
     },
+    async close(page) {
+      await page.goBack();
+      await stepUntilGone(page, signInProgress(page));
+      await page.goBack();
+      await stepUntilGone(page, loginHeading(page));
+    },
     async goesOn(page) {
       if (await loginHeading(page).isVisible()) {
         await page.goBack();
@@ -184,6 +197,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await page.getByRole('button', { name: 'Update' }).click();
       await again;
     },
+    close: (page) => closeByBackArrow(page, page.getByRole('group', { name: 'ID Virtual Member' })),
     async goesOn(page) {
       await page.getByRole('button', { name: 'Kembali' }).click();
       await stepUntilGone(page, changeCard(page));
@@ -220,6 +234,7 @@ export const faultScreens: readonly FaultScreen[] = [
       if (outcome === 'empty') await expect(pictures).toHaveCount(0);
       else await expect(pictures.first()).toBeAttached();
     },
+    close: (page) => closeByBackArrow(page, page.getByRole('heading', { name: '# Catalog #' })),
     async goesOn(page) {
       await page.getByRole('button', { name: 'Kembali' }).click();
       await stepUntilGone(page, page.getByRole('heading', { name: '# Catalog #' }));
@@ -257,6 +272,7 @@ export const faultScreens: readonly FaultScreen[] = [
       else await expect(pointTiles(page).first()).toBeVisible();
       if (mode.name === 'texts of markup and script') await expect(pointTiles(page).first()).toContainText(HOSTILE_TEXT);
     },
+    close: (page) => closeByBackArrow(page, pointsNote(page)),
     async goesOn(page) {
       await page.getByRole('button', { name: 'Kembali' }).click();
       await stepUntilGone(page, pointsNote(page));
@@ -302,6 +318,7 @@ function promoScreen(name: string, title: 'Promo Nasional' | 'Promo Instore', pa
       if (outcome === 'empty') await expect(items(page)).toHaveCount(0);
       else await expect(items(page).first()).toBeVisible();
     },
+    close: (page) => closeByBackArrow(page, heading(page)),
     async goesOn(page) {
       if (title === 'Promo Instore') {
         // The location row stays usable: a new choice asks again.
