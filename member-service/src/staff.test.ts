@@ -3,20 +3,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runCommand } from './commands';
 import { idOf, login, startTestServer, type TestServer } from './test_support';
 
 const cliPath = fileURLToPath(new URL('./cli.ts', import.meta.url));
 const tsx = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
 
+// Every test starts from its own folder; a database there is created and seeded on first use.
 let dir: string;
 let dbPath: string;
-beforeAll(() => {
+beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'member-staff-'));
   dbPath = join(dir, 'members.db');
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 async function cli(...args: string[]) {
   const out: string[] = [];
@@ -83,7 +84,7 @@ describe('store-staff commands', () => {
     [['reset-password', '--username', 'x', '--bogus'], 2, /bogus/],
     [['serve', '--port', 'abc'], 2, /--port must be a port number/],
     [['reset-password', '--username', 'nobody', '--password', 'abcdef'], 1, /no member nobody/],
-    [['add-member', '--username', 'sinta', '--password', 'abcdefg', '--pin', '112358', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /already in use/],
+    [['add-member', '--username', 'Demo', '--password', 'abcdefg', '--pin', '112358', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /already in use/],
     [['add-member', '--username', 'lain', '--password', 'abcdefg', '--pin', '12345', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /six digits/],
     [['add-purchase', '--username', 'demo', '--lokasi', 'L'], 2, /add-purchase needs --poin, --status/],
     [['add-purchase', '--username', 'nobody', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif'], 1, /no member nobody/],
@@ -99,6 +100,9 @@ describe('store-staff commands', () => {
 
 describe('serve', () => {
   it('announces its address on a fresh database and stops cleanly on SIGTERM', async () => {
+    const added = await cli('add-member', '--db', dbPath, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
+      '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111');
+    expect(added.code).toBe(0);
     const child = spawn(tsx, [cliPath, 'serve', '--port', '0', '--fresh', '--db', dbPath, '--pictures', dir]);
     let out = '';
     const url = await new Promise<string>((resolve, reject) => {
@@ -109,7 +113,7 @@ describe('serve', () => {
       });
       child.on('exit', () => reject(new Error(out)));
     });
-    // --fresh dropped the members added above.
+    // --fresh dropped the member added above.
     const res = await fetch(`${url}checktotalpoin.php?memberid=x`);
     expect(await res.json()).toEqual({ member: [] });
     const form = new FormData();

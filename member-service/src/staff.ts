@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createMemberStore, isUniqueViolation } from './members';
-import { isUsernameAcceptable, MIN_PASSWORD_LENGTH } from './rules';
+import { isUsernameAcceptable, MAX_FIELD_LENGTH, MIN_PASSWORD_LENGTH, tooLong } from './rules';
 import { hashSecret } from './secrets';
 
 // Store-staff commands. They return the lines to print or throw a StaffError with the reason.
@@ -21,6 +21,7 @@ function checkPassword(password: string): void {
   if ([...password].length < MIN_PASSWORD_LENGTH) {
     throw new StaffError(`the password needs at least ${MIN_PASSWORD_LENGTH} characters`);
   }
+  if (tooLong(password)) throw new StaffError(`the password may have at most ${MAX_FIELD_LENGTH} characters`);
 }
 
 export async function addMember(db: Database, input: AddMemberInput): Promise<string[]> {
