@@ -38,6 +38,9 @@ const wrongRow = {
   totalPoin: { poin: '1' },
   expPoin: [],
   tglExp: 5,
+  lokasi: 3.5,
+  deskripsi: { teks: 'x' },
+  nama: false,
 };
 
 const hostileRow = Object.fromEntries(Object.keys(wrongRow).map((key) => [key, HOSTILE_TEXT]));
