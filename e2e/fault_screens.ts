@@ -280,6 +280,7 @@ export const faultScreens: readonly FaultScreen[] = [
       await switchTabs(page);
     },
   },
+  homeScreen(),
   promoScreen('national promotions', 'Promo Nasional', 'promonasional.php'),
   promoScreen('in-store promotions', 'Promo Instore', 'promolokal.php'),
 ];
@@ -335,3 +336,38 @@ function promoScreen(name: string, title: 'Promo Nasional' | 'Promo Instore', pa
     },
   };
 }
+
+/** The Home tab: its promotion and video areas ask together, reading the envelope leniently. */
+function homeScreen(): FaultScreen {
+  const urls = ['gambarpromo.php', 'youtube.php'].map((path) => `${serviceUrl}${path}`);
+  const spinners = (page: Page) => [page.getByRole('progressbar', { name: 'Memuat Promo' }), page.getByRole('progressbar', { name: 'Memuat video' })];
+  const firstPages = (page: Page) => [page.getByRole('group', { name: /^Promo 1 dari/ }), page.getByRole('group', { name: /^Video 1 dari/ })];
+  return {
+    name: 'Home',
+    endpoints: urls,
+    kind: 'list',
+    alsoFailing: [`${serviceUrl}gambar/`],
+    open: (page) => openApp(page),
+    async waiting(page) {
+      for (const spinner of spinners(page)) await expect(spinner).toBeVisible();
+    },
+    async shows(page, mode) {
+      const outcome = listOutcome(mode, true);
+      // Home asks again once its profile read is done, so each area may be answered twice.
+      if (outcome !== 'pending') for (const url of urls) await expect.poll(() => answersRead(page, url)).toBeGreaterThan(0);
+      await nextFrame(page);
+      if (outcome === 'pending' || outcome === 'fails') {
+        for (const spinner of spinners(page)) await expect(spinner).toBeVisible();
+        return;
+      }
+      for (const spinner of spinners(page)) await expect(spinner).toHaveCount(0);
+      for (const first of firstPages(page)) await expect(first).toHaveCount(outcome === 'rows' ? 1 : 0);
+    },
+    async close(page) {
+      await tabBar(page).getByRole('button', { name: 'Catalog' }).tap();
+      await expect(page.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
+    },
+    goesOn: switchTabs,
+  };
+}
+
