@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 const servicePort = process.env.E2E_SERVICE_PORT ?? '3030';
 const appPort = process.env.E2E_APP_PORT ?? '4173';
 const root = import.meta.dirname;
+// The service's own log, kept for the run's check that it carries no secret.
+const serviceLog = process.env.E2E_SERVICE_LOG ? ` >> "${process.env.E2E_SERVICE_LOG}" 2>&1` : '';
 
 export default defineConfig({
   testDir: './e2e',
@@ -36,7 +38,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx member-service/src/cli.ts serve --host 127.0.0.1 --port ${servicePort} --requests-per-minute 100000 --db "${process.env.E2E_DB ?? 'member-service/data/e2e.db'}" --fresh`,
+      command: `npx tsx member-service/src/cli.ts serve --host 127.0.0.1 --port ${servicePort} --requests-per-minute 100000 --db "${process.env.E2E_DB ?? 'member-service/data/e2e.db'}" --fresh${serviceLog}`,
       url: `http://127.0.0.1:${servicePort}/service/promonasional.php`,
       cwd: root,
       reuseExistingServer: false,

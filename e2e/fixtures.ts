@@ -2,6 +2,7 @@
 // reference member service on the fresh database that the test run started.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -71,6 +72,42 @@ const answerTracker = () => {
   }
 };
 
+/**
+ * Reports to the test every value a member types into a secret field: a password (hidden or
+ * shown, by its autocomplete role) or the PIN (six digits on a numeric field).
+ */
+const secretTypingReporter = () => {
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = event.target;
+      if (!(field instanceof HTMLInputElement)) return;
+      const secret =
+        field.type === 'password' || field.autocomplete.includes('password') || (field.inputMode === 'numeric' && field.maxLength === 6);
+      if (secret) (window as unknown as { __e2eSecretTyped(value: string): void }).__e2eSecretTyped(field.value);
+    },
+    true,
+  );
+};
+
+/** The change request's address carries passwords and the PIN. */
+const isChangeRequest = (url: string) => /updatepassword/i.test(url);
+
+/** Too short to tell a secret from an ordinary piece of text. */
+const SECRET_MIN_LENGTH = 4;
+
+/** Where each secret may leak, and the forms it would take there. */
+function leaksOf(secrets: Iterable<string>, places: Record<string, readonly string[]>): string[] {
+  const found: string[] = [];
+  for (const secret of secrets) {
+    const forms = new Set([secret, encodeURIComponent(secret)]);
+    for (const [place, texts] of Object.entries(places)) {
+      if (texts.some((text) => [...forms].some((form) => text.includes(form)))) found.push(`${JSON.stringify(secret)} in ${place}`);
+    }
+  }
+  return found;
+}
+
 interface Fixtures {
   /**
    * Beginnings of the request addresses that a test makes fail on purpose: the browser's own
@@ -78,11 +115,29 @@ interface Fixtures {
    */
   expectedFailures: readonly string[];
   consoleGuard: void;
+  /** Secrets the test typed or sent: found in none of the console, storage or page addresses. */
+  secrets: Set<string>;
+  secretsGuard: void;
 }
 
 export const test = base.extend<Fixtures>({
   expectedFailures: [[], { option: true }],
-  page: async ({ page }, use) => {
+  // eslint-disable-next-line no-empty-pattern -- a fixture of its own, needing none
+  secrets: async ({}, use) => {
+    await use(new Set());
+  },
+  page: async ({ page, secrets }, use) => {
+    await page.exposeBinding('__e2eSecretTyped', (_source, value: string) => {
+      if (value.length >= SECRET_MIN_LENGTH) secrets.add(value);
+    });
+    await page.addInitScript(secretTypingReporter);
+    page.on('request', (request) => {
+      const url = request.url();
+      if (!isChangeRequest(url)) return;
+      const query = new URL(url).search;
+      secrets.add(url);
+      if (query.length > 1) secrets.add(query.slice(1));
+    });
     await page.addInitScript(answerTracker);
     await page.route(/^https:\/\/(www\.)?youtube\.com\//, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: youtubeStub }),
@@ -103,6 +158,28 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       await use();
       expect(problems, 'the page reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // No typed password or PIN, and no change-request address, in the console, in storage or in
+  // an address the page was shown at. The service's log is checked for the same after the run.
+  secretsGuard: [
+    async ({ page, secrets }, use, testInfo) => {
+      const lines: string[] = [];
+      const addresses: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('framenavigated', (frame) => addresses.push(frame.url()));
+      await use();
+      const storage = page.isClosed()
+        ? []
+        : await page
+            .evaluate(() => [localStorage, sessionStorage].flatMap((store) => Object.entries(store as Record<string, string>).flat()))
+            .catch(() => [] as string[]);
+      if (!page.isClosed()) addresses.push(page.url());
+      const log = process.env.E2E_SECRETS_LOG;
+      if (log && secrets.size > 0) appendFileSync(log, [...secrets].map((s) => JSON.stringify(s) + '\n').join(''));
+      const leaks = leaksOf(secrets, { console: lines, storage, 'page address': addresses });
+      expect(leaks, `secrets leaked in ${testInfo.title}`).toEqual([]);
     },
     { auto: true },
   ],

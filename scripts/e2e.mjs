@@ -1,7 +1,7 @@
 // Runs the end-to-end tests: finds Chromium, builds the app against a member service on a
 // free port, and hands over to Playwright, which starts that service on a fresh database.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './find_chromium.mjs';
@@ -28,10 +28,29 @@ const env = {
   E2E_DB: join(work, 'members.db'),
   VITE_SERVICE_BASE_URL: `http://127.0.0.1:${servicePort}/service/`,
   LUMORA_OUT_DIR: dist,
+  E2E_SERVICE_LOG: join(work, 'service.log'),
+  E2E_SECRETS_LOG: join(work, 'secrets.jsonl'),
 };
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+// Every password, PIN and change-request address the tests typed or sent, against the
+// service's log of the whole run: none may be there, in any form the log might write it.
+const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+const serviceLog = read(env.E2E_SERVICE_LOG);
+const secrets = new Set(read(env.E2E_SECRETS_LOG).split('\n').filter(Boolean).map((line) => JSON.parse(line)));
+const leaked = [...secrets].filter((secret) => [secret, encodeURIComponent(secret)].some((form) => serviceLog.includes(form)));
+if (leaked.length > 0) {
+  console.error(`The member service's log holds secrets the tests typed: ${leaked.map((s) => JSON.stringify(s)).join(', ')}`);
+  process.exit(1);
+}
+if (secrets.size > 0 && !serviceLog.includes('checklogin.php')) {
+  console.error("The member service's log holds no login request: its check for secrets saw nothing.");
+  process.exit(1);
+}
+console.log(`Service log checked for ${secrets.size} typed secrets and change addresses: none found.`);
+process.exit(0);

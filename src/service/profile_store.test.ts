@@ -81,6 +81,16 @@ describe('profile store', () => {
     const store = createProfileStore(createMemoryPreferences({}, { failWrite: true }));
     await expect(store.writeProfile({ idMember: 'M1' })).rejects.toThrow();
   });
+
+  it.each([
+    ['nobody was logged in', {}, undefined],
+    ['another member was', { user: '{"idMember":"M0"}' }, '{"idMember":"M0"}'],
+  ])('keeps what was read before a refused write: %s', async (_case, initial: Record<string, string>, after) => {
+    const store = createProfileStore(createMemoryPreferences(initial, { failWrite: true }));
+    await store.readProfile();
+    await expect(store.writeProfile({ idMember: 'M1' })).rejects.toThrow();
+    expect(await store.readProfile()).toBe(after);
+  });
 });
 
 describe('readProfileMembers', () => {

@@ -46,8 +46,22 @@ export function createProfileStore(prefs: Preferences): ProfileStore {
     async writeProfile(user) {
       const kept = Object.fromEntries(Object.entries(user).filter(([key]) => !secretMembers.has(key)));
       const text = JSON.stringify(kept);
-      change((entries) => entries.set(userKey, text));
-      await prefs.set(userKey, text);
+      let before: string | undefined;
+      change((entries) => {
+        before = entries.get(userKey);
+        entries.set(userKey, text);
+      });
+      try {
+        await prefs.set(userKey, text);
+      } catch (error) {
+        // A refused write logs nobody in: screens drawn later in the run must not read it.
+        change((entries) => {
+          if (entries.get(userKey) !== text) return;
+          if (before === undefined) entries.delete(userKey);
+          else entries.set(userKey, before);
+        });
+        throw error;
+      }
     },
     clearProfile() {
       change((entries) => {

@@ -8,6 +8,9 @@ import { purchaseTileText, tileColour } from './points_states';
 const rippleGreen = '#C8E6C9';
 export const tileMargin = 5;
 
+// The server's list may hold something other than objects: such a row is a tile without values.
+const asRow = (row: unknown): Row => (row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as Row) : {});
+
 /** One purchase: store, date and status in the middle, its points at the end. */
 export const PurchaseTile = memo(function PurchaseTile({
   row,
@@ -24,7 +27,8 @@ export const PurchaseTile = memo(function PurchaseTile({
   /** Told of the tile's height as it settles. */
   observer?: ResizeObserver;
 }) {
-  const text = purchaseTileText(row);
+  const values = asRow(row);
+  const text = purchaseTileText(values);
   const ref = useCallback(
     (el: HTMLLIElement | null) => {
       if (!el || !observer) return;
@@ -51,7 +55,7 @@ export const PurchaseTile = memo(function PurchaseTile({
           padding: '15px',
           borderRadius: '20px',
           overflow: 'hidden',
-          backgroundColor: tileColour(row.statPoin),
+          backgroundColor: tileColour(values.statPoin),
           textAlign: 'left',
           '& .MuiTouchRipple-child': { backgroundColor: rippleGreen },
         }}

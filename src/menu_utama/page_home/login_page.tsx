@@ -57,6 +57,7 @@ export async function fetchLogin(
   loader: { current: DialogHandle | undefined },
   userName: string,
   password: string,
+  onScreen: { readonly current: boolean } = { current: true },
 ): Promise<void> {
   loader.current = showLoaderDialog();
   const closeLoader = () => {
@@ -69,6 +70,11 @@ export async function fetchLogin(
     outcome = await memberService.requestLogin(userName, password);
   } catch {
     outcome = { outcome: 'failed' } as const;
+  }
+  // The member left the login screen while it was running: the answer is dropped unread.
+  if (!onScreen.current) {
+    closeLoader();
+    return;
   }
 
   if (outcome.outcome !== 'answer') {
@@ -119,6 +125,13 @@ function LoginPage() {
   const [password, setPassword] = useState('');
   const [obscureText, setObscureText] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
 
   const { orientation } = services;
   useEffect(() => {
@@ -145,7 +158,7 @@ function LoginPage() {
       });
     }
     if (userName !== '' && password !== '') {
-      void fetchLogin(services, nav, loader, userName, password);
+      void fetchLogin(services, nav, loader, userName, password, onScreen);
       clearFields();
     }
   };
