@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, serviceUrl, storedProfile, tabBar, test } from './fixtures';
+import { afterAnswers, expect, serviceUrl, storedProfile, tabBar, test } from './fixtures';
 import { barcodeDialog, loginProfile, openMemberTab, openPaused, scanBarcode } from './member_support';
 
 const loginHeading = (page: Page) => page.getByText('HI LUMORA SHOPPERS,');
@@ -113,6 +113,10 @@ test.describe('member card', () => {
   test('works offline: the card and its barcode ask nothing of the member service', async ({ page, request }) => {
     const profile = await loginProfile(request, 'demo', 'lumora123');
     await openPaused(page, profile);
+    // Home asks its two lists on creation and again after its profile read; the Member tab
+    // must ask nothing at all once they are done.
+    await afterAnswers(page, `${serviceUrl}gambarpromo.php`, 2);
+    await afterAnswers(page, `${serviceUrl}youtube.php`, 2);
     const asked: string[] = [];
     await page.route(`${serviceUrl}**`, (route) => {
       asked.push(route.request().url());

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, serviceUrl, tabBar } from './fixtures';
+import { expect, openApp, serviceUrl, tabBar } from './fixtures';
 import { greyPixels, readCode128, type Reading } from './code128';
 
 const root = join(import.meta.dirname, '..');
@@ -24,26 +24,8 @@ export async function loginProfile(request: APIRequestContext, username: string,
   return kept;
 }
 
-/**
- * Opens the app with the clock paused, a stored profile if given, and lets the splash pass.
- * Timers run only when a test steps them.
- */
-export async function openPaused(page: Page, profile?: Record<string, unknown>) {
-  if (profile) {
-    await page.addInitScript((value) => {
-      if (!sessionStorage.getItem('e2e-profile-set')) {
-        localStorage.setItem('CapacitorStorage.user', value);
-        sessionStorage.setItem('e2e-profile-set', '1');
-      }
-    }, JSON.stringify(profile));
-  }
-  const start = new Date('2026-12-19T09:00:00');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto('/');
-  await page.clock.runFor(3000);
-  await expect(tabBar(page)).toBeVisible();
-}
+/** Opens the app with the clock paused, a stored profile if given, and lets the splash pass. */
+export const openPaused = (page: Page, profile?: Record<string, unknown>) => openApp(page, profile ? { profile } : {});
 
 export async function openMemberTab(page: Page) {
   await tabBar(page).getByRole('button', { name: 'Member' }).click();
