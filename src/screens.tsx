@@ -3,6 +3,7 @@
 import { preloadable, type Preloadable } from './ui/preloadable';
 import type { ScreenName } from './navigation/screen_names';
 import { preloadBarcode } from './ui/barcode_dialog';
+import { preloadDialogs } from './ui/dialogs';
 
 const pushed: Record<ScreenName, Preloadable> = {
   login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),
@@ -41,4 +42,5 @@ export function prefetchScreens(): void {
     preload().catch(() => undefined);
   });
   preloadBarcode().catch(() => undefined);
+  preloadDialogs().catch(() => undefined);
 }
