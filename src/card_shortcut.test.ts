@@ -10,6 +10,8 @@ import { closeTopDialog, openDialogs } from './ui/dialog_store';
 
 const member = JSON.stringify({ idMember: 'M1', nama: 'Rina', noBarcode: '8992761000017' });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The card's dialog is fetched on demand; fetched once here, it then arrives within a settle.
+await import('./ui/barcode_dialog');
 
 afterEach(() => {
   while (closeTopDialog());

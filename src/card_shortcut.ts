@@ -6,7 +6,6 @@ import type { NavigatorStore } from './navigation/navigator_store';
 import type { LaunchLinks } from './platform/launch_links';
 import type { ScreenAwake } from './platform/screen_awake';
 import { readProfileMembers, type ProfileStore } from './service/profile_store';
-import { showBarcodeDialog } from './ui/barcode_dialog';
 import type { DialogHandle } from './ui/dialogs';
 
 export const MEMBER_TAB = 3;
@@ -46,7 +45,11 @@ export function listenForCardLinks({ launchLinks, navigator, profileStore, scree
     // A screen pushed over the tabs (a half-typed form) stays; the card opens above it.
     const page = tabPageOnView(navigator.getState());
     if (page) navigator.selectTab(page.key, MEMBER_TAB);
-    const number = await storedBarcodeNumber(profileStore);
+    // The barcode's code stays out of the first load: most starts never show it.
+    const [number, { showBarcodeDialog }] = await Promise.all([
+      storedBarcodeNumber(profileStore),
+      import('./ui/barcode_dialog'),
+    ]);
     if (stopped) return;
     shown?.close();
     shown = showBarcodeDialog(number, screenAwake);

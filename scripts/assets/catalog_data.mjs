@@ -76,4 +76,4 @@ export const PROMO_LOCATIONS = [
   'Medan - Sei Sikambing',
 ];
 
-export const STORES = ['Lumora Bandung', 'Lumora Jakarta KG', 'Lumora Jakarta PI', 'Lumora Surabaya', 'Lumora Bali', 'Lumora Medan'];
+export const STORES = ['Lumora Bandung', 'Lumora Jakarta KG', 'Lumora Jakarta PI', 'Lumora Surabaya', 'Lumora Denpasar', 'Lumora Medan'];

@@ -26,15 +26,19 @@ export const promoLocations: readonly string[] = [
 ];
 
 export interface Store {
-  /** Name under the carousel picture. */
+  /**
+   * Name under the carousel picture: "Lumora", a blank and the town; where two stores share a
+   * town, a blank and an upper-case tag of the area follow.
+   */
   name: string;
-  /** Title of the store's detail dialog. */
+  /** Title of the store's detail dialog: the town (or island) alone. */
   title: string;
   address: string;
-  /** Telephone line as shown, "Telp : " and the fixed-line number. */
+  /** Telephone line as shown: "Telp : " and the fixed-line number, area code in parentheses. */
   telp: string;
+  /** The store's location in a maps service; every store has its own. */
   mapUrl: string;
-  /** Messenger number in international form. */
+  /** Messenger number in international form ("+" and the country code first); every store has its own. */
   chatNumber: string;
 }
 
@@ -72,7 +76,7 @@ export const stores: readonly Store[] = [
     chatNumber: '+6281230056784',
   },
   {
-    name: 'Lumora Bali',
+    name: 'Lumora Denpasar',
     title: 'Bali',
     address: 'Jl. Danau Tamblingan No. 90, Sanur, Denpasar Selatan, Kota Denpasar',
     telp: 'Telp : (0361) 288 915',

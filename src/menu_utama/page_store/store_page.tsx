@@ -1,9 +1,101 @@
+import { useState } from 'react';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { stores } from '../../config/deployment';
+import { useIsOnTop } from '../../navigation/navigator_host';
+import { useServices } from '../../services_context';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { Carousel } from '../../ui/carousel';
 import { ScreenFrame } from '../../ui/screen_frame';
+import { showDialogFunc } from './store_dialog';
+import { descList, storeAt, telp, titleList } from './store_links';
 
-/** The Store tab. */
+const FIXED_TEXT =
+  'AYO TERUS BERBELANJA NIKMATI PROMONYA DAN DAPATKAN CASHBACK POINYA. MAKIN BANYAK POIN MAKIN UNTUK BERBELANJA';
+
+/** The name of the store at `index` under the carousel; nothing for an index that is no store. */
+export function Lokasi({ index }: { index: number }) {
+  const store = storeAt(index);
+  if (!store) return null;
+  return (
+    <div style={{ fontSize: 20, fontWeight: 700, fontFamily: 'Cabin-Medium', textAlign: 'center' }}>
+      {store.name}
+    </div>
+  );
+}
+
+function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) => void }) {
+  const name = stores[index].name;
+  return (
+    <Card elevation={3} sx={{ height: 'calc(100% - 8px)', m: '4px', borderRadius: '10px', overflow: 'hidden' }}>
+      <CardActionArea
+        aria-label={name}
+        onClick={() => onOpen(index)}
+        sx={{ height: '100%', display: 'flex', alignItems: 'center' }}
+      >
+        <img
+          src={`assets/images/store/toko${index}.png`}
+          alt={name}
+          draggable={false}
+          style={{ width: '100%', height: 'auto', display: 'block' }}
+        />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** The Store tab: the six stores turning by themselves, each opening its details on a tap. */
 function StorePage() {
-  return <ScreenFrame appBar={<LumoraAppBar />} />;
+  const { links } = useServices();
+  const onTop = useIsOnTop();
+  const [current, setCurrent] = useState(0);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const open = (index: number) => {
+    const handle = showDialogFunc(titleList[index], descList[index], telp[index], index, links);
+    // The page under the dialog stays put while the member reads it.
+    setDialogOpen(true);
+    void handle.closed.then(() => setDialogOpen(false));
+  };
+
+  const pages = stores.map((_store, index) => <StoreCard key={index} index={index} onOpen={open} />);
+
+  return (
+    <ScreenFrame
+      appBar={<LumoraAppBar elevation={3} />}
+      bodyStyle={{
+        padding: 5,
+        backgroundImage: 'url("assets/images/back_motif.jpeg")',
+        backgroundSize: '100% auto',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <h1 style={{ margin: 0, padding: 15, fontSize: 25, fontWeight: 400, fontFamily: 'Gotham' }}>STORE</h1>
+        <div style={{ height: '60vh', width: '100%', display: 'flex', justifyContent: 'center' }}>
+          <div style={{ width: 'min(100%, 40vh)' }}>
+            <Carousel
+              pages={pages}
+              aspectRatio={2 / 3}
+              initialPage={0}
+              loop
+              autoAdvanceMs={4000}
+              slideMs={800}
+              onPageChange={setCurrent}
+              active={onTop && !dialogOpen}
+              label="Store"
+            />
+          </div>
+        </div>
+        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Lokasi index={current} />
+          <div style={{ height: 10 }} />
+          <p style={{ margin: 0, fontSize: 12, fontFamily: 'Cabin-Medium', textAlign: 'center' }}>{FIXED_TEXT}</p>
+        </div>
+      </div>
+    </ScreenFrame>
+  );
 }
 
 export { StorePage as store_page };
