@@ -2,7 +2,6 @@
 // screens and the tabs other than Home. They are fetched while the splash shows.
 import { preloadable, type Preloadable } from './ui/preloadable';
 import type { ScreenName } from './navigation/screen_names';
-import { preloadBarcode } from './ui/barcode_dialog';
 import { preloadDialogs } from './ui/dialogs';
 
 const pushed: Record<ScreenName, Preloadable> = {
@@ -41,6 +40,8 @@ export function prefetchScreens(): void {
   [...Object.values(lazyTabs), ...Object.values(pushed)].forEach(({ preload }) => {
     preload().catch(() => undefined);
   });
-  preloadBarcode().catch(() => undefined);
+  import('./ui/barcode_dialog')
+    .then((m) => m.preloadBarcode())
+    .catch(() => undefined);
   preloadDialogs().catch(() => undefined);
 }
