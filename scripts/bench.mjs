@@ -112,6 +112,7 @@ try {
     { name: 'service list p99 under logins', unit: 'ms', values: svc.mixedListP99, budget: { max: 20 } },
   ];
   console.log(`\n${report(rows)}`);
+  for (const r of visits.requests.filter((v) => v.extra)) console.log(`requests of ${r.visit}: ${JSON.stringify(r.counts)}`);
   console.log(`\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`);
   const pageErrors = [...starts.errors, ...visits.errors];
   if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);

@@ -66,7 +66,7 @@ export const VISITS = [
   { tab: 'Catalog', screen: { role: 'button', name: 'Sosis' }, expect: { 'katalog.php': 1 } },
 ];
 
-const label = (v) => (v.screen ? `${v.tab} → ${v.screen.name}` : `${v.tab} tab`);
+const label = (v) => (v.screen ? `${v.tab} → ${String(v.screen.name).replace(/^\/|\/i?$/g, '')}` : `${v.tab} tab`);
 
 async function visit(page, v, serviceUrl, sent) {
   sent.length = 0;
