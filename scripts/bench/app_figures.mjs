@@ -63,7 +63,7 @@ export const VISITS = [
   { tab: 'Member', screen: { role: 'button', name: /PROFILE INFORMATION/ }, expect: {} },
   { tab: 'Member', screen: { role: 'button', name: /MY POIN/ }, expect: { 'checktotalpoin.php': 1, 'expPoin.php': 1, 'member.php': 1 } },
   { tab: 'Catalog', screen: null, expect: {} },
-  { tab: 'Catalog', screen: { role: 'button', name: 'Sosis' }, expect: { 'katalog.php': 1 } },
+  { tab: 'Catalog', screen: { role: 'button', name: 'Sosis' }, expect: { 'katalog.php': 2 } }, // two-stage loading
 ];
 
 const label = (v) => (v.screen ? `${v.tab} → ${String(v.screen.name).replace(/^\/|\/i?$/g, '')}` : `${v.tab} tab`);
