@@ -2,31 +2,47 @@ import type { Page } from '@playwright/test';
 import { addMember, expect, greenMessage, nextFrame, openApp, pauseClock, serviceUrl, tabBar, test } from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
-/** Names of the page's running CSS animations. */
-const animations = (page: Page) =>
-  page.evaluate(() => document.getAnimations().map((a) => (a as CSSAnimation).animationName).sort());
+/** Notes the name of every CSS animation that starts on the page, however short it is. */
+async function recordAnimations(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { animationsSeen: string[] }).animationsSeen = seen;
+    document.addEventListener('animationstart', (event) => seen.push(event.animationName), true);
+  });
+}
+
+/** Waits until each of `names` has started since the last call, then forgets what was seen. */
+async function expectAnimations(page: Page, names: string[]) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { animationsSeen: string[] }).animationsSeen))
+    .toEqual(expect.arrayContaining(names));
+  await page.evaluate(() => void (window as unknown as { animationsSeen: string[] }).animationsSeen.splice(0));
+}
 
 test.describe('screen transitions', () => {
   test('the tab shell slides in over the splash, which stays beneath until the slide is over', async ({ page }) => {
+    await recordAnimations(page);
     await pauseClock(page);
     await page.goto('/');
     await expect(page.locator('img[src="assets/images/splash.jpg"]').first()).toBeVisible();
     await page.clock.runFor(3000);
     await expect(tabBar(page)).toBeVisible();
-    expect(await animations(page)).toEqual(expect.arrayContaining(['nav-layer-hold', 'nav-layer-in']));
+    await expectAnimations(page, ['nav-layer-hold', 'nav-layer-in']);
     // The copy of the splash goes when its time is up, and nothing of it can be reached meanwhile.
     await expect(page.locator('.nav-leaving img[src="assets/images/splash.jpg"]')).toHaveCount(0);
     await expect(page.locator('.nav-leaving-below')).toBeEmpty();
   });
 
   test('a closed screen slides out on top; a guest return slides the new shell in over the login', async ({ page }) => {
+    await recordAnimations(page);
     await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
-    expect(await animations(page)).toEqual(expect.arrayContaining(['nav-layer-in']));
+    await expectAnimations(page, ['nav-layer-in']);
 
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+    await expectAnimations(page, ['nav-layer-out']);
     const leaving = page.locator('.nav-leaving-above .nav-layer-leaving');
     // Either still sliding out or already gone, but never left behind.
     await expect(leaving).toHaveCount(0);
@@ -34,7 +50,7 @@ test.describe('screen transitions', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'Login sebagai Guest' }).click();
     await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
-    expect(await animations(page)).toEqual(expect.arrayContaining(['nav-layer-in']));
+    await expectAnimations(page, ['nav-layer-in', 'nav-layer-hold']);
     await expect(page.locator('.nav-leaving-below')).toBeEmpty();
   });
 });

@@ -40,8 +40,5 @@ export function prefetchScreens(): void {
   [...Object.values(lazyTabs), ...Object.values(pushed)].forEach(({ preload }) => {
     preload().catch(() => undefined);
   });
-  import('./ui/barcode_dialog')
-    .then((m) => m.preloadBarcode())
-    .catch(() => undefined);
   preloadDialogs().catch(() => undefined);
 }

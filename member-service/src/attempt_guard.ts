@@ -1,56 +1,99 @@
-// Counts failed attempts per key (a user name, a member id) within a fixed window.
-// Once the limit is reached the key stays locked until its window ends.
+// Counts guesses per key (a user name, a member id) within a fixed window. A guess is reserved
+// before its hash is computed and settled after, so guesses in flight count against the limit:
+// however many arrive at once, at most `maxFailures` per window are ever evaluated.
 
 export const MAX_FAILED_ATTEMPTS = 5;
 export const ATTEMPT_WINDOW_MS = 10 * 60 * 1000;
-const PRUNE_ABOVE = 10_000;
+// Keys come from capped fields, so this bounds the memory the records can take.
+export const MAX_ATTEMPT_RECORDS = 10_000;
 
 export type Clock = () => number;
 
-interface Entry { start: number; failures: number }
+interface Entry { start: number; failures: number; pending: number }
 
 export interface AttemptGuardOptions {
   maxFailures?: number;
   windowMs?: number;
+  maxRecords?: number;
   now?: Clock;
 }
+
+export interface Attempt {
+  /** The guess was evaluated: a failure counts, a success clears the count. */
+  settle(succeeded: boolean): void;
+  /** The guess was never evaluated (the hash could not run); it counts for nothing. */
+  cancel(): void;
+}
+
+export type Reservation = { locked: true; minutes: number } | { locked: false; attempt: Attempt };
 
 export function createAttemptGuard(options: AttemptGuardOptions = {}) {
   const maxFailures = options.maxFailures ?? MAX_FAILED_ATTEMPTS;
   const windowMs = options.windowMs ?? ATTEMPT_WINDOW_MS;
+  const maxRecords = options.maxRecords ?? MAX_ATTEMPT_RECORDS;
   const now = options.now ?? Date.now;
   const entries = new Map<string, Entry>();
 
+  const expired = (entry: Entry, t: number) => t - entry.start >= windowMs;
+
   function current(key: string): Entry | undefined {
     const entry = entries.get(key);
-    if (entry && now() - entry.start >= windowMs) {
+    if (entry && expired(entry, now())) {
       entries.delete(key);
       return undefined;
     }
     return entry;
   }
 
-  function prune(): void {
+  function makeRoom(): void {
     const t = now();
-    for (const [key, entry] of entries) if (t - entry.start >= windowMs) entries.delete(key);
+    for (const [key, entry] of entries) if (expired(entry, t)) entries.delete(key);
+    // Still full: drop the oldest records (a Map keeps insertion order, which is start order).
+    for (const key of entries.keys()) {
+      if (entries.size < maxRecords) break;
+      entries.delete(key);
+    }
+  }
+
+  function forget(key: string, entry: Entry): void {
+    if (entry.failures === 0 && entry.pending === 0 && entries.get(key) === entry) entries.delete(key);
   }
 
   return {
-    isLocked: (key: string) => (current(key)?.failures ?? 0) >= maxFailures,
-    /** Whole minutes until a locked key opens again (at least 1). */
-    minutesLeft(key: string): number {
-      const entry = current(key);
-      return entry ? Math.max(1, Math.ceil((entry.start + windowMs - now()) / 60_000)) : 0;
-    },
-    recordFailure(key: string): void {
-      const entry = current(key);
-      if (entry) entry.failures += 1;
-      else {
-        if (entries.size >= PRUNE_ABOVE) prune();
-        entries.set(key, { start: now(), failures: 1 });
+    reserve(key: string): Reservation {
+      let entry = current(key);
+      if (!entry) {
+        if (entries.size >= maxRecords) makeRoom();
+        entry = { start: now(), failures: 0, pending: 0 };
+        entries.set(key, entry);
       }
+      if (entry.failures + entry.pending >= maxFailures) {
+        return { locked: true, minutes: Math.max(1, Math.ceil((entry.start + windowMs - now()) / 60_000)) };
+      }
+      const held = entry;
+      held.pending += 1;
+      let open = true;
+      const close = (apply: () => void) => {
+        if (!open) return;
+        open = false;
+        held.pending -= 1;
+        apply();
+        forget(key, held);
+      };
+      return {
+        locked: false,
+        attempt: {
+          settle: (succeeded) =>
+            close(() => {
+              if (succeeded) held.failures = 0;
+              else held.failures += 1;
+            }),
+          cancel: () => close(() => undefined),
+        },
+      };
     },
-    recordSuccess: (key: string) => void entries.delete(key),
+    /** Records currently held, for tests of the bound. */
+    size: () => entries.size,
   };
 }
 

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_FAILED_ATTEMPTS } from './attempt_guard';
-import { isPasswordTooEasy, isPinTooEasy } from './rules';
+import { isPasswordTooEasy, isPinTooEasy, MAX_FIELD_LENGTH } from './rules';
 import { verifySecret } from './secrets';
-import { changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
+import { addTestMember, changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
 
 async function change(server: TestServer, values: Record<string, string>): Promise<unknown> {
   const res = await server.app.inject({ method: 'GET', url: changeQuery(values) });
@@ -32,19 +32,18 @@ describe('rules', () => {
 
 describe('updatepassword_rev.1.php refusals', () => {
   let server: TestServer;
-  let demoId: string;
   beforeAll(async () => {
     server = await startTestServer();
-    demoId = await idOf(server.app, 'demo', 'lumora123');
   });
   afterAll(() => server.close());
 
-  const valid = { username: 'demo', oldPassword: 'lumora123', password: 'Kartika!9', passwordVer: 'Kartika!9', pin: '802417' };
+  const valid = { oldPassword: 'Awal#2026', password: 'Kartika!9', passwordVer: 'Kartika!9', pin: '802417' };
 
+  // Each case has a member of its own, so no case sees another's failed attempts.
   it.each([
     ['an unknown member id', { idmember: '1234567890123456' }, 'pass old salah'],
     ['an empty member id', { idmember: '' }, 'pass old salah'],
-    ['a wrong old password', { oldPassword: 'lumora124' }, 'pass old salah'],
+    ['a wrong old password', { oldPassword: 'Awal#2027' }, 'pass old salah'],
     ['differing new passwords', { passwordVer: 'Kartika!9 ' }, 'password tidak sama'],
     ["another member's user name", { username: 'kosong' }, 'username sudah ada'],
     ["another member's user name in other case", { username: 'KOSONG' }, 'username sudah ada'],
@@ -56,26 +55,27 @@ describe('updatepassword_rev.1.php refusals', () => {
     ['a straight-run PIN', { pin: '123456' }, 'pin terlalu mudah'],
     ['a repeated-digit PIN', { pin: '444444' }, 'pin terlalu mudah'],
     ['a five-digit PIN', { pin: '80241' }, 'pin terlalu mudah'],
+    ['a new password too long to log in with', { password: 'k'.repeat(MAX_FIELD_LENGTH + 1), passwordVer: 'k'.repeat(MAX_FIELD_LENGTH + 1) }, 'password terlalu panjang'],
+    ['an old password longer than any', { oldPassword: `Awal#2026${'x'.repeat(MAX_FIELD_LENGTH)}` }, 'pass old salah'],
+    ['a member id longer than any', { idmember: '9'.repeat(1000) }, 'pass old salah'],
     // Checks run in order: the old password first, then the repeat, user name, password, PIN.
     ['a wrong old password with everything else bad', { oldPassword: 'x', username: 'kosong', pin: '111111' }, 'pass old salah'],
     ['a taken user name with an easy password', { username: 'kosong', password: 'abc', passwordVer: 'abc' }, 'username sudah ada'],
     ['an easy password with an easy PIN', { password: 'abc', passwordVer: 'abc', pin: '111111' }, 'password terlalu mudah'],
   ])('answers %s with its "hasil" and changes nothing', async (_case, override, hasil) => {
-    expect(await change(server, { idmember: demoId, ...valid, ...override })).toBe(hasil);
-  });
-
-  it('leaves the account as it was after all those refusals', async () => {
-    const { body } = await login(server.app, 'demo', 'lumora123');
-    expect(body.found).toBe('ok');
+    const member = await addTestMember(server);
+    expect(await change(server, { idmember: member.id, username: member.username, ...valid, ...override })).toBe(hasil);
+    const { body } = await login(server.app, member.username, member.password);
+    expect(body.user).toMatchObject({ idMember: member.id, username: member.username, isValid: '0' });
   });
 });
 
 describe('updatepassword_rev.1.php success', () => {
   let server: TestServer;
-  beforeAll(async () => {
+  beforeEach(async () => {
     server = await startTestServer();
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   it('changes user name, password and PIN and marks the account as checked', async () => {
     const id = await idOf(server.app, 'baru', 'baru1234');
@@ -98,6 +98,27 @@ describe('updatepassword_rev.1.php success', () => {
     const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password: 'Bandung#12', passwordVer: 'Bandung#12', pin: '802417' };
     expect(await change(server, values)).toBe('ok');
     expect((await login(server.app, 'demo', 'Bandung#12')).body.found).toBe('ok');
+  });
+
+  it('accepts a password of the longest length, counted in characters, and logs in with it', async () => {
+    const id = await idOf(server.app, 'demo', 'lumora123');
+    const password = '😀é'.repeat(MAX_FIELD_LENGTH / 2);
+    const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password, passwordVer: password, pin: '802417' };
+    expect(await change(server, values)).toBe('ok');
+    expect((await login(server.app, 'demo', password)).body.found).toBe('ok');
+  });
+
+  it('evaluates no more old passwords than the limit, however many arrive at once', async () => {
+    const id = await idOf(server.app, 'kosong', 'kosong123');
+    const values = { idmember: id, username: 'kosong', password: 'Pondok#77', passwordVer: 'Pondok#77', pin: '305718' };
+    const guesses = [...Array.from({ length: 40 }, (_, i) => `guess${i}`), 'kosong123'];
+    const answers = await Promise.all(
+      guesses.map((oldPassword, i) =>
+        server.app.inject({ url: changeQuery({ ...values, oldPassword }), remoteAddress: `10.1.${i >> 8}.${i & 255}` }),
+      ),
+    );
+    expect(answers.map((a) => a.json<{ hasil: string }>().hasil)).toEqual(guesses.map(() => 'pass old salah'));
+    expect((await login(server.app, 'kosong', 'kosong123')).body.found).toBe('ok');
   });
 
   it('stops checking old passwords for a member id after repeated failures', async () => {

@@ -1,7 +1,7 @@
 import type { AttemptGuard } from './attempt_guard';
-import type { MemberStore } from './members';
+import type { MemberRow, MemberStore } from './members';
 import { isUniqueViolation } from './members';
-import { isPasswordTooEasy, isPinTooEasy, isUsernameAcceptable } from './rules';
+import { isPasswordTooEasy, isPinTooEasy, isUsernameAcceptable, tooLong } from './rules';
 import { decoyHash, hashSecret, verifySecret } from './secrets';
 
 export interface ChangeRequest {
@@ -13,7 +13,7 @@ export interface ChangeRequest {
   pin: string;
 }
 
-// The first five are the outcomes the app knows; the last two it shows no message for.
+// The first five are the outcomes the app knows; the last three it shows no message for.
 export type ChangeResult =
   | 'ok'
   | 'pass old salah'
@@ -21,7 +21,11 @@ export type ChangeResult =
   | 'password terlalu mudah'
   | 'pin terlalu mudah'
   | 'password tidak sama'
-  | 'username tidak valid';
+  | 'username tidak valid'
+  | 'password terlalu panjang';
+
+// Member ids are 16 digits; a longer one is unknown and is not worth an attempt record.
+const MAX_ID_LENGTH = 32;
 
 /** Checks the request in a fixed order and applies it only when every check passes. */
 export async function changeCredentials(
@@ -30,17 +34,24 @@ export async function changeCredentials(
   req: ChangeRequest,
 ): Promise<ChangeResult> {
   // The old password proves the request comes from the member; nothing else is revealed before it matches.
-  const member = store.findById(req.idmember);
-  const guardKey = `member:${req.idmember}`;
-  if (guard.isLocked(guardKey)) return 'pass old salah';
-  const oldMatches = await verifySecret(req.oldPassword, member?.pass_hash ?? (await decoyHash()));
-  if (!member || !oldMatches) {
-    guard.recordFailure(guardKey);
-    return 'pass old salah';
+  if (req.idmember.length > MAX_ID_LENGTH || tooLong(req.oldPassword)) return 'pass old salah';
+  const reservation = guard.reserve(`member:${req.idmember}`);
+  if (reservation.locked) return 'pass old salah';
+  const { attempt } = reservation;
+  let member: MemberRow | undefined;
+  let oldMatches: boolean;
+  try {
+    member = store.findById(req.idmember);
+    oldMatches = await verifySecret(req.oldPassword, member?.pass_hash ?? (await decoyHash()));
+  } catch (err) {
+    attempt.cancel();
+    throw err;
   }
-  guard.recordSuccess(guardKey);
+  attempt.settle(member !== undefined && oldMatches);
+  if (!member || !oldMatches) return 'pass old salah';
 
   if (req.password !== req.passwordVer) return 'password tidak sama';
+  if (tooLong(req.password)) return 'password terlalu panjang';
   if (!isUsernameAcceptable(req.username)) return 'username tidak valid';
   const owner = store.findByUsername(req.username);
   if (owner && owner.id !== member.id) return 'username sudah ada';

@@ -90,7 +90,7 @@ describe('list endpoints', () => {
 
 describe('member ids and barcodes', () => {
   it('are random: 16-digit ids differing between two fresh databases, 13-digit barcodes', async () => {
-    const other = await startTestServer();
+    const other = await startTestServer({}, { freshSeed: true });
     try {
       const otherDemoId = await idOf(other.app, 'demo', 'lumora123');
       expect(demoId).toMatch(/^[1-9]\d{15}$/);

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './attempt_guard';
+import { MAX_FIELD_LENGTH } from './rules';
+import { addMember } from './staff';
 import { form, login, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
@@ -57,6 +60,86 @@ describe('checklogin.php', () => {
     expect(typeof res.json<{ error: unknown }>().error).toBe('string');
   });
 
+  // The right credentials in any body but the multipart form are refused unread (415, not parsed).
+  it.each([
+    ['application/json', JSON.stringify({ username: 'demo', password: 'lumora123' })],
+    ['application/json; charset=utf-8', JSON.stringify({ username: 'demo', password: 'lumora123' })],
+    ['text/plain', 'username=demo&password=lumora123'],
+    ['application/x-www-form-urlencoded', 'username=demo&password=lumora123'],
+    ['application/octet-stream', 'x'.repeat(100_000)],
+  ])('refuses a %s body with 415 and an error text', async (type, payload) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/service/checklogin.php',
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(res.statusCode).toBe(415);
+    expect(Object.keys(res.json<object>())).toEqual(['error']);
+  });
+
+  const valid = form({ username: 'demo', password: 'lumora123' });
+  it.each([
+    ['without its closing boundary', valid.headers, valid.payload.replace(/--\r\n$/, '')],
+    ['cut in the middle of a field', valid.headers, valid.payload.slice(0, 90)],
+    ['whose type has no boundary', { 'content-type': 'multipart/form-data' }, valid.payload],
+    ['with a file in it', valid.headers, valid.payload.replace('name="password"', 'name="password"; filename="p.txt"')],
+  ])('answers a form %s with 400 and the error text', async (_case, headers, payload) => {
+    const res = await server.app.inject({ method: 'POST', url: '/service/checklogin.php', headers, payload });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: 'Permintaan tidak dapat diproses.' });
+  });
+
+  it.each([
+    ['a password one character too long', 'demo', `lumora123${'x'.repeat(MAX_FIELD_LENGTH)}`],
+    ['a password of a megabyte', 'demo', 'p'.repeat(1 << 20)],
+    ['a user name of a megabyte', 'u'.repeat(1 << 20), 'lumora123'],
+  ])('refuses %s as a wrong login, without counting a guess', async (_case, username, password) => {
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
+      expect(await login(server.app, username, password)).toEqual({ status: 200, body: { found: 'salah' } });
+    }
+    expect((await login(server.app, 'demo', 'lumora123')).body.found).toBe('ok');
+  });
+
+  it('evaluates no more guesses than the limit, however many arrive at once', async () => {
+    // Each guess from its own address, as a spread-out attacker would send them; the right one last.
+    const guesses = [...Array.from({ length: 40 }, (_, i) => `wrong${i}`), 'lumora123'];
+    const answers = await Promise.all(
+      guesses.map((password, i) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/service/checklogin.php',
+          remoteAddress: `10.0.${i >> 8}.${i & 255}`,
+          ...form({ username: 'demo', password }),
+        }),
+      ),
+    );
+    const bodies = answers.map((a) => a.json<Record<string, unknown>>());
+    expect(bodies.filter((b) => b.found === 'salah')).toHaveLength(MAX_FAILED_ATTEMPTS);
+    expect(bodies.filter((b) => typeof b.error === 'string' && /Terlalu banyak percobaan/.test(b.error))).toHaveLength(
+      guesses.length - MAX_FAILED_ATTEMPTS,
+    );
+    expect(bodies.at(-1)).not.toHaveProperty('found');
+  });
+
+  it('answers logins past the hashing queue with 503 and an error text, and recovers', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/service/checklogin.php',
+          remoteAddress: `10.2.${i >> 8}.${i & 255}`,
+          ...form({ username: `tamu${i}`, password: 'bukan-ini' }),
+        }),
+      ),
+    );
+    const kinds = answers.map((a) => `${a.statusCode} ${a.body}`);
+    expect(new Set(kinds)).toEqual(
+      new Set(['200 {"found":"salah"}', '503 {"error":"Server sedang sibuk. Silakan coba lagi."}']),
+    );
+    expect((await login(server.app, 'demo', 'lumora123')).body.found).toBe('ok');
+  }, 20_000);
+
   it('locks a user name after repeated failures until the window has passed', async () => {
     for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
       expect((await login(server.app, 'demo', `wrong${i}`)).body.found).toBe('salah');
@@ -78,5 +161,34 @@ describe('checklogin.php', () => {
     expect((await login(server.app, 'demo', 'lumora123')).body.found).toBe('ok');
     expect((await login(server.app, 'demo', 'wrong')).body.found).toBe('salah');
     expect((await login(server.app, 'demo', 'lumora123')).body.found).toBe('ok');
+  });
+});
+
+describe('user names beyond ASCII', () => {
+  beforeEach(async () => {
+    const db = new Database(server.dbPath);
+    try {
+      await addMember(db, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
+    } finally {
+      db.close();
+    }
+  });
+
+  it.each(['Émile', 'émile', 'ÉMILE', 'E\u0301mile', 'e\u0301MILE'])('log in as %j', async (username) => {
+    expect((await login(server.app, username, 'Paris#2026')).body.user).toMatchObject({ username: 'Émile' });
+  });
+
+  it('share one lock and cannot be taken twice', async () => {
+    for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) await login(server.app, i % 2 ? 'ÉMILE' : 'e\u0301mile', 'wrong');
+    expect((await login(server.app, 'émile', 'Paris#2026')).status).toBe(400);
+
+    const db = new Database(server.dbPath);
+    try {
+      await expect(
+        addMember(db, { username: 'E\u0301MILE', password: 'Lyon#2026', pin: '802417', nama: 'E', alamat: 'A', hp: '0' }),
+      ).rejects.toThrow(/already in use/);
+    } finally {
+      db.close();
+    }
   });
 });

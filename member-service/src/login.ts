@@ -1,5 +1,6 @@
 import type { AttemptGuard } from './attempt_guard';
 import type { MemberRow, MemberStore } from './members';
+import { foldUsername, tooLong } from './rules';
 import { decoyHash, verifySecret } from './secrets';
 
 export type LoginOutcome =
@@ -26,14 +27,20 @@ export async function checkLogin(
   username: string,
   password: string,
 ): Promise<LoginOutcome> {
-  const key = `login:${username.toLowerCase()}`;
-  if (guard.isLocked(key)) return { kind: 'locked', minutes: guard.minutesLeft(key) };
-  const member = store.findByUsername(username);
-  const matches = await verifySecret(password, member?.pass_hash ?? (await decoyHash()));
-  if (!member || !matches) {
-    guard.recordFailure(key);
-    return { kind: 'wrong' };
+  // No account has a name or password this long: nothing to hash, nothing to keep.
+  if (tooLong(username) || tooLong(password)) return { kind: 'wrong' };
+  const reservation = guard.reserve(`login:${foldUsername(username)}`);
+  if (reservation.locked) return { kind: 'locked', minutes: reservation.minutes };
+  const { attempt } = reservation;
+  let member: MemberRow | undefined;
+  let matches: boolean;
+  try {
+    member = store.findByUsername(username);
+    matches = await verifySecret(password, member?.pass_hash ?? (await decoyHash()));
+  } catch (err) {
+    attempt.cancel();
+    throw err;
   }
-  guard.recordSuccess(key);
-  return { kind: 'ok', user: profile(member) };
+  attempt.settle(member !== undefined && matches);
+  return member && matches ? { kind: 'ok', user: profile(member) } : { kind: 'wrong' };
 }

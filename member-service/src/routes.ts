@@ -1,10 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AttemptGuard } from './attempt_guard';
 import type { ListQueries, Row } from './catalog';
 import { changeCredentials } from './change';
 import { checkLogin } from './login';
 import type { MemberStore } from './members';
 import { findPicture, openPicture } from './pictures';
+import { limitedRoute } from './rate_limit';
+import { MAX_FIELD_LENGTH } from './rules';
+import { HashingBusy } from './secrets';
 
 export interface RouteDeps {
   lists: ListQueries;
@@ -23,6 +26,9 @@ function text(value: unknown): string {
 const list = (rows: Row[]) => ({ member: rows });
 
 export const MISSING_FIELDS = 'Username dan password harus diisi.';
+export const BROKEN_FORM = 'Permintaan tidak dapat diproses.';
+export const TOO_MANY_REQUESTS = 'Terlalu banyak permintaan. Silakan coba lagi sebentar lagi.';
+export const BUSY = 'Server sedang sibuk. Silakan coba lagi.';
 export const lockedMessage = (minutes: number) =>
   `Terlalu banyak percobaan login yang gagal. Silakan coba lagi dalam ${minutes} menit.`;
 
@@ -41,29 +47,46 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
   app.get('/gambarpromo.php', () => list(lists.homePromos()));
   app.get('/youtube.php', () => list(lists.videos()));
 
-  app.post<{ Body: Query | undefined }>('/checklogin.php', async (req, reply) => {
-    const username = req.body?.username;
-    const password = req.body?.password;
-    if (typeof username !== 'string' || typeof password !== 'string') {
-      return reply.code(400).send({ error: MISSING_FIELDS });
+  // Before the body is read: one address may only send so many guesses, each endpoint counted
+  // on its own. The login's refusal is its 400 with a message, which the app shows; the change
+  // request has no refusal the app could show, so it gets the plain 429.
+  app.post('/checklogin.php', { config: limitedRoute(400, { error: TOO_MANY_REQUESTS }) }, async (req, reply) => {
+    const fields = await readLoginForm(req);
+    if (fields === 'aborted') return reply;
+    if (fields === 'broken') return reply.code(400).send({ error: BROKEN_FORM });
+    const { username, password } = fields;
+    if (username === undefined || password === undefined) return reply.code(400).send({ error: MISSING_FIELDS });
+    try {
+      const outcome = await checkLogin(deps.members, deps.guard, username, password);
+      if (outcome.kind === 'locked') return reply.code(400).send({ error: lockedMessage(outcome.minutes) });
+      return outcome.kind === 'ok' ? { found: 'ok', user: outcome.user } : { found: 'salah' };
+    } catch (err) {
+      if (err instanceof HashingBusy) return reply.code(503).send({ error: BUSY });
+      throw err;
     }
-    const outcome = await checkLogin(deps.members, deps.guard, username, password);
-    if (outcome.kind === 'locked') return reply.code(400).send({ error: lockedMessage(outcome.minutes) });
-    return outcome.kind === 'ok' ? { found: 'ok', user: outcome.user } : { found: 'salah' };
   });
 
-  app.get<{ Querystring: Query }>('/updatepassword_rev.1.php', async (req) => {
-    const q = req.query;
-    const hasil = await changeCredentials(deps.members, deps.guard, {
-      idmember: text(q.idmember),
-      username: text(q.username),
-      oldPassword: text(q.oldPassword),
-      password: text(q.password),
-      passwordVer: text(q.passwordVer),
-      pin: text(q.pin),
-    });
-    return { hasil };
-  });
+  app.get<{ Querystring: Query }>(
+    '/updatepassword_rev.1.php',
+    { config: limitedRoute(429, { hasil: 'terlalu banyak permintaan' }) },
+    async (req, reply) => {
+      const q = req.query;
+      try {
+        const hasil = await changeCredentials(deps.members, deps.guard, {
+          idmember: text(q.idmember),
+          username: text(q.username),
+          oldPassword: text(q.oldPassword),
+          password: text(q.password),
+          passwordVer: text(q.passwordVer),
+          pin: text(q.pin),
+        });
+        return { hasil };
+      } catch (err) {
+        if (err instanceof HashingBusy) return reply.code(503).send({ hasil: 'server sibuk' });
+        throw err;
+      }
+    },
+  );
 
   app.get<{ Params: { '*': string } }>('/gambar/*', async (req, reply) => {
     const picture = await findPicture(deps.picturesDir, req.params['*']);
@@ -75,4 +98,32 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
       .header('x-content-type-options', 'nosniff')
       .send(openPicture(picture));
   });
+}
+
+// Each field may carry MAX_FIELD_LENGTH characters of up to four UTF-8 bytes; a cut value is
+// longer than any, so it is kept as one character too many and refused like any over-long field.
+const FIELD_BYTES = 4 * MAX_FIELD_LENGTH;
+const TOO_LONG = 'x'.repeat(MAX_FIELD_LENGTH + 1);
+
+/** The login's two text fields, read from its multipart form only; anything else is a broken form. */
+async function readLoginForm(
+  req: FastifyRequest,
+): Promise<{ username?: string; password?: string } | 'broken' | 'aborted'> {
+  if (!req.isMultipart()) return {};
+  const fields: { username?: string; password?: string } = {};
+  try {
+    for await (const part of req.parts({ limits: { fields: 4, fieldSize: FIELD_BYTES, files: 0, parts: 4 } })) {
+      if (part.type !== 'field') return 'broken';
+      if ((part.fieldname === 'username' || part.fieldname === 'password') && typeof part.value === 'string') {
+        fields[part.fieldname] ??= part.valueTruncated ? TOO_LONG : part.value;
+      }
+    }
+  } catch (err) {
+    if (req.raw.destroyed || req.raw.aborted) {
+      req.log.info({ reason: err instanceof Error ? err.message : String(err) }, 'request aborted');
+      return 'aborted';
+    }
+    return 'broken';
+  }
+  return fields;
 }

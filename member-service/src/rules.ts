@@ -2,6 +2,16 @@
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const MAX_USERNAME_LENGTH = 40;
+// Longest login field and password, in characters; a longer one is refused where it is read, so a
+// password that can be set can always be used at the login.
+export const MAX_FIELD_LENGTH = 128;
+
+export const tooLong = (value: string) => value.length > MAX_FIELD_LENGTH && [...value].length > MAX_FIELD_LENGTH;
+
+/** User names match whatever their case or Unicode composition ("Émile" typed either way). */
+export function foldUsername(username: string): string {
+  return username.normalize('NFC').toLowerCase().normalize('NFC');
+}
 
 // Lower case; compared without regard to case.
 const COMMON_PASSWORDS = new Set([
@@ -22,7 +32,7 @@ export function isPinTooEasy(pin: string): boolean {
 export function isPasswordTooEasy(password: string, username: string): boolean {
   if ([...password].length < MIN_PASSWORD_LENGTH) return true;
   const lower = password.toLowerCase();
-  if (COMMON_PASSWORDS.has(lower) || lower === username.toLowerCase()) return true;
+  if (COMMON_PASSWORDS.has(lower) || foldUsername(password) === foldUsername(username)) return true;
   return new Set(password).size === 1;
 }
 

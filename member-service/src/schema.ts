@@ -3,6 +3,8 @@ export const SCHEMA = `
 CREATE TABLE members (
   id          TEXT PRIMARY KEY,
   username    TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- the user name folded (NFC, lower case): what logins and the uniqueness check compare
+  username_key TEXT NOT NULL UNIQUE,
   pass_hash   TEXT NOT NULL,
   pin_hash    TEXT NOT NULL,
   nama        TEXT NOT NULL,

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addMember } from './staff';
-import { changeQuery, idOf, login, startTestServer, type TestServer } from './test_support';
+import { changeQuery, form, idOf, login, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -37,20 +37,62 @@ describe('stored secrets', () => {
 });
 
 describe('request log', () => {
-  it('never shows the change request query, login fields or other secrets', async () => {
+  it('never shows a member id, the change request query, login fields or other secrets', async () => {
     const id = await idOf(server.app, 'maya', 'darmo2026');
     const secrets = { oldPassword: 'darmo2026', password: 'Rahasia Sekali&9', passwordVer: 'Rahasia Sekali&9', pin: '739150' };
-    await server.app.inject(changeQuery({ idmember: id, username: 'maya.baru', ...secrets }));
-    for (const misspelt of ['/service/UpdatePassword_rev.1.php', '/service/updatepassword_rev.2.php']) {
-      await server.app.inject(`${misspelt}?password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`);
+    for (const path of ['member.php?memberid=', 'expPoin.php?memberid=', 'checktotalpoin.php?MemberId=']) {
+      await server.app.inject(`/service/${path}${id}`);
     }
+    await server.app.inject(changeQuery({ idmember: id, username: 'maya.baru', ...secrets }));
+    for (const misspelt of ['/service/UpdatePassword_rev.1.php', '/service/updatepassword_rev.2.php', '/service/update%70assword%ZZ']) {
+      await server.app.inject(`${misspelt}?idmember=${id}&password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`);
+    }
+    const bad = await server.app.inject(`/service/member.php%ZZ?memberid=${id}&pin=${secrets.pin}`);
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toEqual({ error: 'Permintaan tidak dapat diproses.' });
     await login(server.app, 'maya.baru', secrets.password);
+    await server.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'maya.baru' }) });
 
     const log = server.logLines.join('\n');
     expect(log).toContain('/service/updatepassword_rev.1.php');
     expect(log).toContain('/service/updatepassword_rev.2.php');
-    for (const value of [...Object.values(secrets), encodeURIComponent(secrets.password), 'maya.baru', id]) {
+    expect(log).toContain(`memberid=***${id.slice(-4)}`);
+    for (const value of [...Object.values(secrets), encodeURIComponent(secrets.password), 'maya.baru', id, id.slice(0, 12)]) {
       expect(log).not.toContain(value);
+    }
+  });
+});
+
+describe('requests per address', () => {
+  let limited: TestServer;
+  beforeAll(async () => {
+    limited = await startTestServer({ rateLimit: { max: 3 } });
+  });
+  afterAll(() => limited.close());
+
+  it('refuses logins and change requests past the limit with a clear 4xx, per address and per window', async () => {
+    const from = (remoteAddress: string) =>
+      limited.app.inject({ method: 'POST', url: '/service/checklogin.php', remoteAddress, ...form({ username: 'demo', password: 'lumora123' }) });
+    for (let i = 0; i < 3; i++) expect((await from('10.9.0.1')).json()).toMatchObject({ found: 'ok' });
+    const refused = await from('10.9.0.1');
+    expect(refused.statusCode).toBe(400);
+    expect(Object.keys(refused.json<object>())).toEqual(['error']);
+    expect(refused.json<{ error: string }>().error).toMatch(/Terlalu banyak permintaan/);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await from('10.9.0.2')).json()).toMatchObject({ found: 'ok' });
+
+    const change = () => limited.app.inject({ url: changeQuery({ idmember: 'x' }), remoteAddress: '10.9.0.1' });
+    for (let i = 0; i < 3; i++) expect((await change()).json()).toEqual({ hasil: 'pass old salah' });
+    const tooMany = await change();
+    expect(tooMany.statusCode).toBe(429);
+    expect(Object.keys(tooMany.json<object>())).toEqual(['hasil']);
+
+    // The window is the limit's own clock's: a minute later the address may send again.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+    try {
+      expect((await from('10.9.0.1')).json()).toMatchObject({ found: 'ok' });
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { createAttemptGuard, type Clock } from './attempt_guard';
 import { createListQueries } from './catalog';
@@ -8,7 +9,8 @@ import { openDatabase } from './database';
 import { loggerOptions } from './logging';
 import { createMemberStore } from './members';
 import { createOriginCheck, parseOrigins } from './origins';
-import { registerRoutes } from './routes';
+import { RateLimited, rateLimitPluginOptions, type RateLimitOptions } from './rate_limit';
+import { BROKEN_FORM, registerRoutes } from './routes';
 
 export interface ServerOptions {
   dbPath: string;
@@ -18,11 +20,32 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** Clock of the failed-attempt lock, replaceable in tests. */
   now?: Clock;
+  /** Attempt records kept at most (tests lower it). */
+  maxAttemptRecords?: number;
+  rateLimit?: RateLimitOptions;
+  /** Idle time after which a connection is closed, and the time a whole request may take to arrive. */
+  timeouts?: { connectionMs: number; requestMs: number };
 }
+
+export const CONNECTION_TIMEOUT_MS = 20_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const aborted = (req: FastifyRequest) => req.raw.aborted || req.raw.destroyed || req.raw.socket?.destroyed;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = await openDatabase(options.dbPath);
-  const app = Fastify({ logger: loggerOptions(options.logger) });
+  const timeouts = options.timeouts ?? { connectionMs: CONNECTION_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS };
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    // Node looks for requests past their time only this often (30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
+    // A malformed address gets the same short answer as every other refusal, its text never echoed.
+    frameworkErrors: (err, _req, reply) => {
+      refuse(err, reply);
+    },
+  });
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();
@@ -35,21 +58,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     allowedHeaders: ['Content-Type'],
     maxAge: 600,
   });
-  // Two short text fields are all the login form carries.
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fields: 4, fieldSize: 1024, files: 0, parts: 4 },
-  });
+  // The login form is the only body the service reads: JSON, text and every other type are refused
+  // before a byte of them is parsed.
+  app.removeAllContentTypeParsers();
+  await app.register(multipart);
 
-  app.setErrorHandler((err: FastifyError, req, reply) => {
+  function refuse(err: FastifyError, reply: FastifyReply) {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) req.log.error({ err }, 'request failed');
-    return reply
-      .code(status)
-      .send({ error: status === 500 ? 'Terjadi kesalahan pada server.' : 'Permintaan tidak dapat diproses.' });
+    return reply.code(status).send({ error: status === 500 ? 'Terjadi kesalahan pada server.' : BROKEN_FORM });
+  }
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    // A client that went away is no fault of the server's: one line, no stack.
+    if (aborted(req)) {
+      req.log.info({ code: err.code }, 'request aborted');
+      return reply;
+    }
+    if (err instanceof RateLimited) return reply.code(err.statusCode).send(err.refusal);
+    if (!err.statusCode || err.statusCode >= 500) req.log.error({ err }, 'request failed');
+    return refuse(err, reply);
   });
   // Fastify's own 404 logs the full address, which may carry a misspelt change request's query.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Alamat tidak ditemukan.' }));
+
+  await app.register(rateLimit, rateLimitPluginOptions(options.rateLimit));
 
   const members = createMemberStore(db);
   await app.register(
@@ -57,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       registerRoutes(service, {
         lists: createListQueries(db),
         members,
-        guard: createAttemptGuard({ now: options.now }),
+        guard: createAttemptGuard({ now: options.now, maxRecords: options.maxAttemptRecords }),
         picturesDir: resolve(options.picturesDir),
       });
       done();

@@ -3,20 +3,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runCommand } from './commands';
-import { login, startTestServer, type TestServer } from './test_support';
+import { idOf, login, startTestServer, type TestServer } from './test_support';
 
 const cliPath = fileURLToPath(new URL('./cli.ts', import.meta.url));
 const tsx = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
 
+// Every test starts from its own folder; a database there is created and seeded on first use.
 let dir: string;
 let dbPath: string;
-beforeAll(() => {
+beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'member-staff-'));
   dbPath = join(dir, 'members.db');
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 async function cli(...args: string[]) {
   const out: string[] = [];
@@ -51,6 +52,31 @@ describe('store-staff commands', () => {
     }
   });
 
+  it('records purchases as a till does: a long history newest first, the "Aktif" ones in the total', async () => {
+    const many = await cli('add-purchase', '--db', dbPath, '--username', 'kosong', '--lokasi', 'Medan - Sei Sikambing',
+      '--poin', '1200', '--status', 'Aktif', '--tgl', '2026-12-31', '--count', '499');
+    expect(many).toMatchObject({ code: 0, out: 'recorded 499 purchases of kosong' });
+    const one = await cli('add-purchase', '--db', dbPath, '--username', 'kosong', '--lokasi', 'Bandung - Dago',
+      '--poin', '7', '--status', 'Terpakai', '--tgl', '2027-01-02');
+    expect(one.code).toBe(0);
+
+    let server: TestServer | undefined;
+    try {
+      server = await startTestServer({ dbPath });
+      const id = await idOf(server.app, 'kosong', 'kosong123');
+      const list = async (path: string) =>
+        (JSON.parse((await server!.app.inject({ url: `/service/${path}?memberid=${id}` })).body) as { member: Record<string, string>[] }).member;
+      const purchases = await list('member.php');
+      expect(purchases).toHaveLength(500);
+      expect(purchases[0]).toEqual({ tglJual: '02-01-2027', lokasi: 'Bandung - Dago', poin: '7', statPoin: 'Terpakai' });
+      expect(purchases[1]).toEqual({ tglJual: '31-12-2026', lokasi: 'Medan - Sei Sikambing', poin: '1200', statPoin: 'Aktif' });
+      expect(purchases[499].tglJual).toBe('20-08-2025');
+      expect(await list('checktotalpoin.php')).toEqual([{ poinRP: String(499 * 1200) }]);
+    } finally {
+      await server?.close();
+    }
+  });
+
   it.each([
     [['frobnicate'], 2, /unknown command "frobnicate"[\s\S]*usage:/],
     [[], 2, /no command given/],
@@ -58,10 +84,15 @@ describe('store-staff commands', () => {
     [['reset-password', '--username', 'x', '--bogus'], 2, /bogus/],
     [['serve', '--port', 'abc'], 2, /--port must be a port number/],
     [['reset-password', '--username', 'nobody', '--password', 'abcdef'], 1, /no member nobody/],
-    [['add-member', '--username', 'sinta', '--password', 'abcdefg', '--pin', '112358', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /already in use/],
+    [['add-member', '--username', 'Demo', '--password', 'abcdefg', '--pin', '112358', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /already in use/],
     [['add-member', '--username', 'lain', '--password', 'abcdefg', '--pin', '12345', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /six digits/],
+    [['add-purchase', '--username', 'demo', '--lokasi', 'L'], 2, /add-purchase needs --poin, --status/],
+    [['add-purchase', '--username', 'nobody', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif'], 1, /no member nobody/],
+    [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1.5', '--status', 'Aktif'], 1, /whole number/],
+    [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--tgl', '2026-02-30'], 1, /yyyy-mm-dd/],
+    [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--count', '0'], 1, /count/],
   ])('%j exits with %i and says why', async (args, code, message) => {
-    const res = await cli(...args, ...(args[0] === 'reset-password' || args[0] === 'add-member' ? ['--db', dbPath] : []));
+    const res = await cli(...args, ...(['reset-password', 'add-member', 'add-purchase'].includes(args[0]) ? ['--db', dbPath] : []));
     expect(res.code).toBe(code);
     expect(res.err).toMatch(message);
   });
@@ -69,6 +100,9 @@ describe('store-staff commands', () => {
 
 describe('serve', () => {
   it('announces its address on a fresh database and stops cleanly on SIGTERM', async () => {
+    const added = await cli('add-member', '--db', dbPath, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
+      '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111');
+    expect(added.code).toBe(0);
     const child = spawn(tsx, [cliPath, 'serve', '--port', '0', '--fresh', '--db', dbPath, '--pictures', dir]);
     let out = '';
     const url = await new Promise<string>((resolve, reject) => {
@@ -79,7 +113,7 @@ describe('serve', () => {
       });
       child.on('exit', () => reject(new Error(out)));
     });
-    // --fresh dropped the members added above.
+    // --fresh dropped the member added above.
     const res = await fetch(`${url}checktotalpoin.php?memberid=x`);
     expect(await res.json()).toEqual({ member: [] });
     const form = new FormData();

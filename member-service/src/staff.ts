@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createMemberStore, isUniqueViolation } from './members';
-import { isUsernameAcceptable, MIN_PASSWORD_LENGTH } from './rules';
+import { isUsernameAcceptable, MAX_FIELD_LENGTH, MIN_PASSWORD_LENGTH, tooLong } from './rules';
 import { hashSecret } from './secrets';
 
 // Store-staff commands. They return the lines to print or throw a StaffError with the reason.
@@ -21,6 +21,7 @@ function checkPassword(password: string): void {
   if ([...password].length < MIN_PASSWORD_LENGTH) {
     throw new StaffError(`the password needs at least ${MIN_PASSWORD_LENGTH} characters`);
   }
+  if (tooLong(password)) throw new StaffError(`the password may have at most ${MAX_FIELD_LENGTH} characters`);
 }
 
 export async function addMember(db: Database, input: AddMemberInput): Promise<string[]> {
@@ -64,4 +65,42 @@ export function listMembers(db: Database): string[] {
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ').trimEnd();
   return [line(header), ...cells.map(line)];
+}
+
+export interface AddPurchaseInput {
+  username: string;
+  lokasi: string;
+  poin: string;
+  status: string;
+  /** yyyy-mm-dd; today when left out. */
+  tgl?: string;
+  /** The same purchase on this many days, going back one day each from `tgl`. */
+  count?: string;
+}
+
+/** Records purchases of a member as a till does, in one transaction. */
+export function addPurchase(db: Database, input: AddPurchaseInput): string[] {
+  const member = createMemberStore(db).findByUsername(input.username);
+  if (!member) throw new StaffError(`no member ${input.username}`);
+  if (input.lokasi.trim() === '') throw new StaffError('the store location is empty');
+  if (!/^[0-9]{1,9}$/.test(input.poin)) throw new StaffError('the points must be a whole number');
+  if (input.status.trim() === '') throw new StaffError('the status is empty');
+  const start = input.tgl ?? new Date().toISOString().slice(0, 10);
+  const first = /^\d{4}-\d{2}-\d{2}$/.test(start) ? new Date(`${start}T00:00:00Z`) : new Date(Number.NaN);
+  if (Number.isNaN(first.getTime()) || first.toISOString().slice(0, 10) !== start) {
+    throw new StaffError('the date must be yyyy-mm-dd');
+  }
+  const count = Number(input.count ?? '1');
+  if (!Number.isInteger(count) || count < 1 || count > 10_000) throw new StaffError('the count must be 1 to 10000');
+
+  const insert = db.prepare(
+    'INSERT INTO purchases (member_id, tgl_jual, lokasi, poin, stat_poin) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const day = new Date(first.getTime() - i * 86_400_000).toISOString().slice(0, 10);
+      insert.run(member.id, day, input.lokasi, Number(input.poin), input.status);
+    }
+  })();
+  return [`recorded ${count} purchase${count === 1 ? '' : 's'} of ${input.username}`];
 }

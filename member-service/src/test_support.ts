@@ -1,8 +1,11 @@
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openDatabase } from './database';
 import { buildServer, type ServerOptions } from './server';
+import { addMember } from './staff';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -15,8 +18,28 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server on a fresh seeded database in a temporary folder, with a small picture folder beside it. */
-export async function startTestServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
+// Seeding hashes every demo secret; each test process does it once and copies the result.
+let template: Promise<string> | undefined;
+function seededTemplate(): Promise<string> {
+  template ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'member-template-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    const path = join(dir, 'members.db');
+    (await openDatabase(path)).close();
+    return path;
+  })();
+  return template;
+}
+
+/**
+ * A server on its own seeded database in a temporary folder, with a small picture folder beside it.
+ * The database is a copy of one seeded per test process (same member ids) unless `freshSeed` asks
+ * for one seeded anew.
+ */
+export async function startTestServer(
+  extra: Partial<ServerOptions> = {},
+  { freshSeed = false } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'member-service-'));
   const picturesDir = join(dir, 'gambar');
   mkdirSync(join(picturesDir, 'promo'), { recursive: true });
@@ -26,6 +49,7 @@ export async function startTestServer(extra: Partial<ServerOptions> = {}): Promi
   let now = Date.UTC(2026, 11, 1);
   const logLines: string[] = [];
   const dbPath = join(dir, 'members.db');
+  if (!freshSeed && extra.dbPath === undefined) copyFileSync(await seededTemplate(), dbPath);
   const app = await buildServer({
     dbPath,
     picturesDir,
@@ -72,4 +96,18 @@ export async function idOf(app: FastifyInstance, username: string, password: str
 export function changeQuery(values: Record<string, string>): string {
   const keys = ['idmember', 'username', 'oldPassword', 'password', 'passwordVer', 'pin'];
   return `/service/updatepassword_rev.1.php?${keys.map((k) => `${k}=${encodeURIComponent(values[k] ?? '')}`).join('&')}`;
+}
+
+let memberCount = 0;
+
+/** Adds a member of the test's own to a running test server's database; returns its id and credentials. */
+export async function addTestMember(server: TestServer, password = 'Awal#2026') {
+  const username = `anggota${++memberCount}`;
+  const db = new Database(server.dbPath);
+  try {
+    await addMember(db, { username, password, pin: '802417', nama: 'Anggota Uji', alamat: 'Jl. Uji 1', hp: '0800' });
+  } finally {
+    db.close();
+  }
+  return { id: await idOf(server.app, username, password), username, password };
 }

@@ -107,6 +107,20 @@ describe('screen awake', () => {
     expect(plugins.ScreenBrightness.setBrightness.mock.calls.map(([o]) => o.brightness)).toEqual([1, restored]);
     expect(plugins.KeepAwake.allowSleep).toHaveBeenCalledTimes(1);
   });
+
+  it('hands the screen back while the app is in the background and takes it again on return', async () => {
+    const awake = createScreenAwake();
+    await awake.hold();
+    plugins.listeners.get('appStateChange')?.({ isActive: false });
+    await awake.hold();
+    expect(plugins.KeepAwake.allowSleep).toHaveBeenCalledTimes(1);
+    plugins.listeners.get('appStateChange')?.({ isActive: true });
+    await awake.hold();
+    expect(plugins.KeepAwake.keepAwake).toHaveBeenCalledTimes(2);
+    await awake.release();
+    expect(plugins.ScreenBrightness.setBrightness.mock.calls.map(([o]) => o.brightness)).toEqual([1, 0.3, 1, 0.3]);
+    expect(plugins.listeners.has('appStateChange')).toBe(false);
+  });
 });
 
 describe('launch links', () => {

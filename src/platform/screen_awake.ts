@@ -1,7 +1,9 @@
 // While the member card's barcode is shown at the till, the screen stays on at full
-// brightness; both go back to what they were when it closes.
+// brightness; both go back to what they were when it closes, and whenever the app leaves the
+// foreground (a phone put away with the dialog still open must not stay bright and awake).
 import { ScreenBrightness } from '@capacitor-community/screen-brightness';
 import { KeepAwake } from '@capacitor-community/keep-awake';
+import { App } from '@capacitor/app';
 import { isNativeApp } from './device';
 
 export interface ScreenAwake {
@@ -11,31 +13,84 @@ export interface ScreenAwake {
   release(): Promise<void>;
 }
 
-function nativeScreenAwake(): ScreenAwake {
-  let saved: number | undefined;
-  let held = false;
+/** What one hold does on the device, without the bookkeeping of when. */
+export interface AwakeDevice {
+  /** Takes hold; resolves with what `drop` needs to put things back. */
+  take(): Promise<unknown>;
+  drop(saved: unknown): Promise<void>;
+}
+
+/** Tells whether the app is in the foreground; returns the function that stops listening. */
+export type ForegroundSource = (onChange: (active: boolean) => void) => () => void;
+
+/**
+ * The hold as the screens see it: wanted from `hold` to `release`, but only in effect while
+ * the app is in the foreground. Device calls never overlap: each waits for the one before.
+ */
+export function createScreenAwakeOn(device: AwakeDevice, foreground: ForegroundSource): ScreenAwake {
+  let wanted = false;
+  let active = true;
+  let taken: { saved: unknown } | undefined;
+  let queue: Promise<void> = Promise.resolve();
+  let stopListening: (() => void) | undefined;
+
+  // Brings the device in line with `wanted && active`, after whatever runs before.
+  const settle = () =>
+    (queue = queue.then(async () => {
+      const should = wanted && active;
+      if (should && !taken) {
+        taken = { saved: await device.take().catch(() => undefined) };
+      } else if (!should && taken) {
+        const { saved } = taken;
+        taken = undefined;
+        await device.drop(saved).catch(() => undefined);
+      }
+    }));
+
   return {
-    async hold() {
-      if (held) return;
-      held = true;
-      saved = await ScreenBrightness.getBrightness().then(
-        (reading) => reading.brightness,
-        () => undefined,
-      );
-      // Full brightness even when the old value could not be read: release then hands back to the system.
-      await ScreenBrightness.setBrightness({ brightness: 1 }).catch(() => undefined);
-      await KeepAwake.keepAwake().catch(() => undefined);
+    hold() {
+      wanted = true;
+      stopListening ??= foreground((now) => {
+        active = now;
+        void settle();
+      });
+      return settle();
     },
-    async release() {
-      if (!held) return;
-      held = false;
-      // -1 hands the brightness back to the system setting when the old value is unknown.
-      await ScreenBrightness.setBrightness({ brightness: saved ?? -1 }).catch(() => undefined);
-      saved = undefined;
-      await KeepAwake.allowSleep().catch(() => undefined);
+    release() {
+      wanted = false;
+      stopListening?.();
+      stopListening = undefined;
+      active = true;
+      return settle();
     },
   };
 }
+
+const nativeDevice: AwakeDevice = {
+  async take() {
+    const saved = await ScreenBrightness.getBrightness().then(
+      (reading) => reading.brightness,
+      () => undefined,
+    );
+    // Full brightness even when the old value could not be read: drop then hands back to the system.
+    await ScreenBrightness.setBrightness({ brightness: 1 }).catch(() => undefined);
+    await KeepAwake.keepAwake().catch(() => undefined);
+    return saved;
+  },
+  async drop(saved) {
+    // -1 hands the brightness back to the system setting when the old value is unknown.
+    const brightness = typeof saved === 'number' ? saved : -1;
+    await ScreenBrightness.setBrightness({ brightness }).catch(() => undefined);
+    await KeepAwake.allowSleep().catch(() => undefined);
+  },
+};
+
+const nativeForeground: ForegroundSource = (onChange) => {
+  const listener = App.addListener('appStateChange', ({ isActive }) => onChange(isActive));
+  return () => {
+    void listener.then((l) => l.remove());
+  };
+};
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
@@ -45,30 +100,31 @@ interface WakeLockLike {
 }
 
 /** On the web only the Screen Wake Lock exists (where it does); a page cannot set brightness. */
-function webScreenAwake(): ScreenAwake {
-  let sentinel: Promise<WakeLockSentinelLike | undefined> | undefined;
-  return {
-    hold() {
-      const wakeLock = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
-      sentinel ??= wakeLock
-        ? wakeLock.request('screen').catch(() => undefined)
-        : Promise.resolve(undefined);
-      return sentinel.then(() => undefined);
-    },
-    async release() {
-      const held = sentinel;
-      sentinel = undefined;
-      const lock = await held;
-      await lock?.release().catch(() => undefined);
-    },
-  };
-}
+const webDevice: AwakeDevice = {
+  async take() {
+    const wakeLock = (navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
+    return wakeLock ? wakeLock.request('screen').catch(() => undefined) : undefined;
+  },
+  async drop(saved) {
+    await (saved as WakeLockSentinelLike | undefined)?.release().catch(() => undefined);
+  },
+};
+
+// The browser drops a wake lock by itself when the page is hidden; taking it again on return
+// is what keeps the screen on after a glance at another app.
+const webForeground: ForegroundSource = (onChange) => {
+  const onVisibility = () => onChange(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+};
 
 export function createScreenAwake(): ScreenAwake {
-  return isNativeApp() ? nativeScreenAwake() : webScreenAwake();
+  return isNativeApp()
+    ? createScreenAwakeOn(nativeDevice, nativeForeground)
+    : createScreenAwakeOn(webDevice, webForeground);
 }
 
-/** For tests: tells whether the screen is held now and how often it was. */
+/** For tests of screens: tells whether the screen is held now and how often it was. */
 export function createFakeScreenAwake(): ScreenAwake & { readonly held: boolean; holds: number } {
   let held = false;
   const fake = {
@@ -87,4 +143,35 @@ export function createFakeScreenAwake(): ScreenAwake & { readonly held: boolean;
     },
   };
   return fake;
+}
+
+/** For tests of the adapter: a device that records its brightness and sleep, and a foreground switch. */
+export function createFakeAwakeDevice(initialBrightness = 0.4) {
+  const state = { brightness: initialBrightness, awake: false, takes: 0 };
+  const listeners = new Set<(active: boolean) => void>();
+  const device: AwakeDevice = {
+    take() {
+      state.takes++;
+      const saved = state.brightness;
+      state.brightness = 1;
+      state.awake = true;
+      return Promise.resolve(saved);
+    },
+    drop(saved) {
+      state.brightness = saved as number;
+      state.awake = false;
+      return Promise.resolve();
+    },
+  };
+  const foreground: ForegroundSource = (onChange) => {
+    listeners.add(onChange);
+    return () => listeners.delete(onChange);
+  };
+  return {
+    state,
+    device,
+    foreground,
+    listening: () => listeners.size,
+    setForeground: (active: boolean) => listeners.forEach((l) => l(active)),
+  };
 }

@@ -1,11 +1,91 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
+import { useServices } from '../../services_context';
+import { expiringBlock, purchaseList, totalLine, type MemberIdState, type Rows } from './points_states';
+import { PurchaseList } from './purchase_list';
+import { usePoints } from './use_points';
 
-/** Not built yet: only its app bar with the way back. */
+export function totalPoin(id: MemberIdState, rows: Rows) {
+  const line = totalLine(id, rows);
+  if (line.kind === 'empty') return <div style={{ minHeight: 27 }} />;
+  return (
+    <div style={{ fontSize: 23, textAlign: 'center', fontWeight: line.kind === 'answer' ? 700 : 400, color: '#212121', padding: '6px 10px 2px' }}>
+      {line.text}
+    </div>
+  );
+}
+
+export function exppoin(id: MemberIdState, rows: Rows) {
+  const block = expiringBlock(id, rows);
+  if (block.kind === 'empty') return <div style={{ minHeight: 21 }} />;
+  if (block.kind === 'waiting') return <div style={{ textAlign: 'center', fontSize: 14, color: '#212121', padding: 4 }}>{block.text}</div>;
+  const lines = block.kind === 'none' ? [block.text] : block.lines;
+  return (
+    <div style={{ fontSize: 18, textAlign: 'center', color: '#212121', padding: '2px 10px 6px' }}>
+      {lines.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>
+  );
+}
+
+export function checklogin(id: MemberIdState, rows: Rows) {
+  const list = purchaseList(id, rows);
+  if (list.kind === 'reading') return null;
+  if (list.kind === 'guest') {
+    return (
+      <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 20 }}>
+        - Anda Belum Login -
+      </div>
+    );
+  }
+  if (list.kind === 'waiting') {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <CircularProgress aria-label="Memuat riwayat poin" />
+      </div>
+    );
+  }
+  return <PurchaseList rows={list.rows} />;
+}
+
+/** The member's points: the total, what lapses next, and one tile per purchase. */
 function AccountPurchaseHystory() {
   const nav = useNavigator();
-  return <ScreenFrame appBar={<LumoraAppBar leading={<BackButton onClick={nav.pop} />} />} />;
+  const { memberService, profileStore } = useServices();
+  const { id, total, expiring, purchases } = usePoints(memberService, profileStore);
+
+  return (
+    <ScreenFrame appBar={<LumoraAppBar elevation={0} leading={<BackButton onClick={nav.pop} />} />} scroll={false}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <img
+          src="assets/images/home_point.jpg"
+          alt=""
+          style={{ display: 'block', width: '100vw', height: '50vw', objectFit: 'fill', flexShrink: 0 }}
+        />
+        {totalPoin(id, total)}
+        {exppoin(id, expiring)}
+        <div
+          style={{
+            height: '5vh',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            backgroundColor: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 12,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+          }}
+        >
+          {'  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)'}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{checklogin(id, purchases)}</div>
+      </div>
+    </ScreenFrame>
+  );
 }
 
 export { AccountPurchaseHystory as account_purchase_hystory };

@@ -1,19 +1,74 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
+import { useTabReselect } from '../../navigation/navigator_host';
+import { gambarPromoPath, youtubePath } from '../../service/member_service';
 import { useServices } from '../../services_context';
 import { getlogin } from './home_getlogin';
+import { useHomeList } from './home_lists';
 import { loadHomeMemberId } from './home_member_id';
+import { HomePromoArea } from './home_promo_area';
+import { HomeSocial } from './home_social';
+import { HomeVideos } from './home_videos';
+
+const gotham = (fontSize: number) => ({ fontFamily: 'gotham', fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' as const });
 
 /** The Home tab. */
 function HomePage() {
   const { orientation, profileStore } = useServices();
+  const reselect = useTabReselect();
+  const [profileRead, setProfileRead] = useState(false);
+
   useEffect(() => {
     orientation.holdPortrait();
-    void loadHomeMemberId(profileStore);
+    let current = true;
+    // loadSharedPreference: the member id for the app bar, then a redraw.
+    void loadHomeMemberId(profileStore).then(() => current && setProfileRead(true));
+    return () => {
+      current = false;
+    };
   }, [orientation, profileStore]);
 
-  return <ScreenFrame appBar={<LumoraAppBar height="6vh" elevation={3} trailing={getlogin()} />} />;
+  // Each draw asks for both lists anew: when first shown, after the profile read, and on
+  // every tap on the Home tab while it is shown.
+  const drawKey = `${profileRead}:${reselect}`;
+  const promos = useHomeList(gambarPromoPath, drawKey);
+  const videos = useHomeList(youtubePath, drawKey);
+
+  return (
+    <ScreenFrame
+      appBar={<LumoraAppBar height="6vh" elevation={3} trailing={getlogin()} />}
+      bodyStyle={{ background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat' }}
+    >
+      <img
+        src="assets/images/home.jpg"
+        alt="Lumora Shoppers"
+        style={{ display: 'block', width: '100%', height: '65vw', objectFit: 'fill' }}
+      />
+      <HomePromoArea rows={promos} />
+      <div
+        style={{
+          margin: '0 4vw',
+          height: '48vw',
+          borderRadius: 15,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <img src="assets/images/benefit.jpg" alt="Keuntungan member Lumora" style={{ display: 'block', width: '100%', height: 'auto' }} />
+      </div>
+      <h2 style={{ margin: '10px 0 0', fontWeight: 'normal', textAlign: 'center' }}>
+        <span style={{ ...gotham(25), display: 'block' }}>Vandelo The Lumora</span>
+        <span style={{ ...gotham(20), display: 'block' }}>Youtube Channel</span>
+      </h2>
+      <HomeVideos rows={videos} />
+      <HomeSocial />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 10 }}>
+        <img src="assets/images/vdo.png" alt="Vandelo" style={{ display: 'block', height: 80, width: 'auto' }} />
+      </div>
+    </ScreenFrame>
+  );
 }
 
 export { HomePage as home_page };

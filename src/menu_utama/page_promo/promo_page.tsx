@@ -1,9 +1,59 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useNavigator } from '../../navigation/navigator_host';
+import type { ScreenName } from '../../navigation/screen_names';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
 
-/** The Promo tab. */
+interface Tile {
+  picture: string;
+  label: string;
+  screen: ScreenName;
+}
+
+/** National first, always the upper tile. */
+const tiles: readonly Tile[] = [
+  { picture: 'assets/images/promo/promo_nas.png', label: 'Promo Nasional', screen: 'promo_nasional' },
+  { picture: 'assets/images/promo/promo_ins.png', label: 'Promo Instore', screen: 'promo_instore' },
+];
+
+/** The two tiles, one under the other, from the top of the space they are given. */
+function katalogshow(open: (screen: ScreenName) => void) {
+  return tiles.map((tile) => (
+    <ButtonBase
+      key={tile.screen}
+      aria-label={tile.label}
+      onClick={() => open(tile.screen)}
+      sx={{ display: 'block', width: '100vw', height: '61.5vw', flexShrink: 0, overflow: 'hidden', background: 'transparent' }}
+    >
+      <img src={tile.picture} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
+    </ButtonBase>
+  ));
+}
+
+/** The Promo tab: a tile for the national promotions and one for the in-store ones. */
 function PromoPage() {
-  return <ScreenFrame appBar={<LumoraAppBar />} />;
+  const nav = useNavigator();
+  return (
+    <ScreenFrame
+      appBar={<LumoraAppBar />}
+      scroll={false}
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat',
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        {katalogshow(nav.push)}
+      </div>
+      <img
+        src="assets/images/vdo.png"
+        alt="Vandelo"
+        style={{ display: 'block', height: 80, maxWidth: '100%', objectFit: 'contain', marginBottom: 10, flexShrink: 0 }}
+      />
+    </ScreenFrame>
+  );
 }
 
 export { PromoPage as promo_page };

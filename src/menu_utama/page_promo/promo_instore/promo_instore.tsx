@@ -1,11 +1,92 @@
-import { useNavigator } from '../../../navigation/navigator_host';
-import { BackButton, LumoraAppBar } from '../../../ui/app_bar';
-import { ScreenFrame } from '../../../ui/screen_frame';
+import { useState } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { promoLocations } from '../../../config/deployment';
+import { debugLog } from '../../../platform/debug_log';
+import { promoLokalPath, type MemberService } from '../../../service/member_service';
+import { useServices } from '../../../services_context';
+import { AutoSizeText } from '../../../ui/auto_size_text';
+import { showImagePreview } from '../../../ui/image_preview';
+import type { ZoomLimit } from '../../../ui/zoom_limits';
+import { PromoFooter, PromoList, PromoScreen } from '../promo_list';
+import { useLatestRows } from '../use_latest_rows';
 
-/** Not built yet: only its app bar with the way back. */
+/** In-store pictures never go below their fitted size. */
+const FITTED: ZoomLimit = { relativeTo: 'contained', factor: 1 };
+
+const HINT = ' Please choose a location ';
+
+/** The preview of one in-store promotion; settles when it closes. */
+export function showDialogFunc(memberService: Pick<MemberService, 'pictureUrl'>, pathGambar: string): Promise<void> {
+  return showImagePreview(memberService.pictureUrl(pathGambar), 'promotion');
+}
+
+/** The list area for one location; `ask` counts the choices, so choosing again asks again. */
+function katalogshow(memberService: MemberService, location: string, ask: number) {
+  return <LocationList memberService={memberService} location={location} ask={ask} />;
+}
+
+function LocationList({ memberService, location, ask }: { memberService: MemberService; location: string; ask: number }) {
+  const rows = useLatestRows(memberService, promoLokalPath(location), ask);
+  return (
+    <PromoList
+      label="Promo Instore"
+      rows={rows}
+      minScale={FITTED}
+      pictureUrl={(pathGambar) => memberService.pictureUrl(pathGambar)}
+      onOpen={(pathGambar) => void showDialogFunc(memberService, pathGambar)}
+    />
+  );
+}
+
+/** The promotions of one store location, chosen in the drop-down list below them. */
 function PromoInstore() {
-  const nav = useNavigator();
-  return <ScreenFrame appBar={<LumoraAppBar leading={<BackButton onClick={nav.pop} />} />} />;
+  const { memberService } = useServices();
+  const [choice, setChoice] = useState({ selectedLocation: promoLocations[0] ?? '', ask: 0 });
+
+  const choose = (location: string) => {
+    setChoice((c) => ({ selectedLocation: location, ask: c.ask + 1 }));
+    debugLog('Pilihan saya ...');
+    debugLog(location);
+  };
+
+  return (
+    <PromoScreen title="# Promo Instore #" label="Promo Instore">
+      {katalogshow(memberService, choice.selectedLocation, choice.ask)}
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flexShrink: 0 }}>
+        <div id="promo-location-label" style={{ width: '28vw', marginLeft: '10vw', flexShrink: 0 }}>
+          <AutoSizeText text="Lokasi Promo  : " fontSize={14} style={{ fontWeight: 700, whiteSpace: 'pre' }} />
+        </div>
+        <Select
+          variant="standard"
+          labelId="promo-location-label"
+          value={choice.selectedLocation}
+          displayEmpty
+          renderValue={(value) => (value === '' ? HINT : value)}
+          sx={{
+            width: '50vw',
+            fontFamily: 'Gotham',
+            fontSize: 14,
+            '& .MuiSelect-select': { textAlign: 'center', whiteSpace: 'pre' },
+          }}
+          MenuProps={{ slotProps: { paper: { sx: { backgroundColor: '#FFFFFF' } } } }}
+        >
+          {promoLocations.map((location) => (
+            // The item's own click, so that choosing the entry already selected asks again.
+            <MenuItem
+              key={location}
+              value={location}
+              onClick={() => choose(location)}
+              sx={{ fontFamily: 'Gotham', fontSize: 14, justifyContent: 'flex-start', width: '50vw', minHeight: 48 }}
+            >
+              {location}
+            </MenuItem>
+          ))}
+        </Select>
+      </div>
+      <PromoFooter />
+    </PromoScreen>
+  );
 }
 
 export { PromoInstore as promo_instore };

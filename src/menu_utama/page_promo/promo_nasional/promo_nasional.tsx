@@ -1,11 +1,14 @@
-import { useNavigator } from '../../../navigation/navigator_host';
-import { BackButton, LumoraAppBar } from '../../../ui/app_bar';
-import { ScreenFrame } from '../../../ui/screen_frame';
+import { PromoFooter, PromoScreen } from '../promo_list';
+import { katalogshow } from './promo_nasional_component';
 
-/** Not built yet: only its app bar with the way back. */
+/** The promotions that run in every store of the chain. */
 function PromoNasional() {
-  const nav = useNavigator();
-  return <ScreenFrame appBar={<LumoraAppBar leading={<BackButton onClick={nav.pop} />} />} />;
+  return (
+    <PromoScreen title="# Promo Nasional #" label="Promo Nasional">
+      {katalogshow()}
+      <PromoFooter />
+    </PromoScreen>
+  );
 }
 
 export { PromoNasional as promo_nasional };

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, serviceUrl, test } from './fixtures';
+import { loginProfile, openMemberTab, openPaused, staff } from './member_support';
+
+const tiles = (page: Page) => page.getByRole('list', { name: 'Riwayat poin' }).getByRole('listitem');
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Memuat riwayat poin' });
+
+async function openPoints(page: Page, profile: Record<string, unknown>) {
+  await openPaused(page, profile);
+  await openMemberTab(page);
+  await page.getByRole('button', { name: 'MY POIN' }).click();
+  await expect(page.getByText('  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)')).toBeVisible();
+}
+
+test('the demo member: 1,500 points, 250 lapsing with their date, tiles coloured by status', async ({ page, request }) => {
+  await openPoints(page, await loginProfile(request, 'demo', 'lumora123'));
+  await expect(page.getByText('Total Poin Anda : 1,500', { exact: true })).toHaveCSS('font-weight', '700');
+  await expect(page.getByText('Poin Anda : 250', { exact: true })).toBeVisible();
+  await expect(page.getByText('Expired pada : 31-01-2027', { exact: true })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(7);
+  await expect(tiles(page).first()).toContainText('Lumora Bandung Dago');
+  await expect(tiles(page).first()).toContainText('02-12-2026');
+  await expect(tiles(page).first()).toContainText('Poin : Aktif');
+  await expect(tiles(page).first()).toContainText('350');
+
+  const colour = (status: string) =>
+    tiles(page).filter({ hasText: `Poin : ${status}` }).first().locator('> div').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await colour('Aktif')).toBe('rgba(228, 228, 228, 0.47)');
+  expect(await colour('Terpakai')).toBe('rgba(236, 224, 116, 0.91)');
+  expect(await colour('Kadaluarsa')).toBe('rgba(236, 116, 116, 0.91)');
+  await page.screenshot({ path: 'test-results/screens/member_points.png' });
+
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
+});
+
+test('a member without purchases: 0 points, nothing lapsing, an empty list', async ({ page, request }) => {
+  await openPoints(page, await loginProfile(request, 'kosong', 'kosong123'));
+  await expect(page.getByText('Total Poin Anda : 0', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tidak ada poin yang akan Expired', { exact: true })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Riwayat poin' })).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(page.getByText(/Expired pada/)).toHaveCount(0);
+  await expect(spinner(page)).toHaveCount(0);
+});
+
+const elements: Array<{ endpoint: string; waiting: (page: Page) => ReturnType<Page['getByText']>; others: string[] }> = [
+  { endpoint: 'checktotalpoin.php', waiting: (p) => p.getByText('Total Poin Tidak Ada', { exact: true }), others: ['Poin Anda : 250', 'Lumora Bandung Dago'] },
+  { endpoint: 'expPoin.php', waiting: (p) => p.getByText('Tidak Ada Expired Poin', { exact: true }), others: ['Total Poin Anda : 1,500', 'Lumora Bandung Dago'] },
+  { endpoint: 'member.php', waiting: spinner, others: ['Total Poin Anda : 1,500', 'Poin Anda : 250'] },
+];
+
+for (const { endpoint, waiting, others } of elements) {
+  test.describe(`when ${endpoint} fails`, () => {
+    test.use({ expectedFailures: [`${serviceUrl}${endpoint}`] });
+
+    test('only its element stays waiting', async ({ page, request }) => {
+      const profile = await loginProfile(request, 'demo', 'lumora123');
+      await page.route(`${serviceUrl}${endpoint}*`, (route) => route.abort('connectionrefused'));
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().startsWith(`${serviceUrl}${endpoint}`));
+      await openPoints(page, profile);
+      await failed;
+      for (const text of others) await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+      await expect(waiting(page)).toBeVisible();
+      await expect(page.locator('.message-bar')).toHaveCount(0);
+    });
+  });
+}
+
+test('a history of 500 purchases recorded by the tills scrolls to its oldest entry', async ({ page }) => {
+  const username = `panjang${Date.now()}`;
+  const added = staff('add-member', '--username', username, '--password', 'Rahasia77', '--pin', '507193',
+    '--nama', 'Pembeli Setia', '--alamat', 'Jl. Setia 5, Bandung', '--hp', '0812', '--barcode', String(8990000000000 + (Date.now() % 1e9)));
+  const [, idMember, noBarcode] = /id (\d+), barcode (\d+)/.exec(added)!;
+  staff('add-purchase', '--username', username, '--lokasi', 'Bandung - Dago', '--poin', '1250', '--status', 'Aktif',
+    '--tgl', '2026-12-18', '--count', '499');
+  staff('add-purchase', '--username', username, '--lokasi', 'Denpasar - Sanur', '--poin', '75', '--status', 'Terpakai', '--tgl', '2025-01-01');
+
+  await openPoints(page, { idMember, nama: 'Pembeli Setia', alamat: 'Jl. Setia 5, Bandung', hp: '0812', username, noBarcode });
+  await expect(page.getByText('Total Poin Anda : 623,750', { exact: true })).toBeVisible();
+  await expect(tiles(page).first()).toHaveAttribute('aria-setsize', '500');
+  // Only the tiles near the screen are drawn.
+  expect(await tiles(page).count()).toBeLessThan(40);
+  const list = page.getByRole('list', { name: 'Riwayat poin' });
+  const oldest = tiles(page).filter({ hasText: 'Denpasar - Sanur' });
+  // Heights of tiles not drawn yet are guesses: the end moves once they have been measured.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(oldest).toBeInViewport({ timeout: 200 });
+  }).toPass();
+  await expect(oldest).toHaveAttribute('aria-posinset', '500');
+  await expect(oldest).toContainText('01-01-2025');
+  await expect(oldest).toContainText('Poin : Terpakai');
+  await expect(tiles(page).filter({ hasText: '18-12-2026' })).toHaveCount(0);
+});

@@ -1,0 +1,33 @@
+// Home's two lists. Every draw of the screen asks for both anew; each area goes by the answer
+// of its newest request only.
+import { useEffect, useState } from 'react';
+import { textForm, type Row } from '../../service/member_service';
+import { useServices } from '../../services_context';
+
+/**
+ * The rows an area shows, or undefined while it waits (nothing delivered yet, or its newest
+ * request failed). A newer request keeps the rows on view until it is answered; an answer
+ * that a newer request has replaced, or that comes after the screen has gone, is dropped.
+ * `drawKey` changes on every draw that asks again.
+ */
+export function useHomeList(path: string, drawKey: string): readonly Row[] | undefined {
+  const { memberService } = useServices();
+  const [rows, setRows] = useState<readonly Row[] | undefined>();
+  useEffect(() => {
+    let current = true;
+    memberService._fetchListItems1(path).then(
+      (answer) => current && setRows(answer),
+      () => current && setRows(undefined),
+    );
+    return () => {
+      current = false;
+    };
+  }, [memberService, path, drawKey]);
+  return rows;
+}
+
+/** A row's member as text, whatever the row turned out to be. */
+export function rowText(row: unknown, key: string): string | undefined {
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) return undefined;
+  return textForm((row as Record<string, unknown>)[key]);
+}

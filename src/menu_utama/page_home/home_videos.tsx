@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { Carousel } from '../../ui/carousel';
+import type { Row } from '../../service/member_service';
+import { useServices } from '../../services_context';
+import { rowText } from './home_lists';
+import { HomeAreaWaiting } from './home_area_waiting';
+import { SLIDE_MS } from './home_promo_area';
+import { useVideoPlayer } from './home_video_loader';
+
+/** What YouTube accepts as a video identifier; anything else is not put into a player. */
+const videoIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Pages at most this far from the one shown (either way round) have a player. */
+const PLAYER_REACH = 1;
+
+export function pageDistance(a: number, b: number, count: number): number {
+  const d = Math.abs(a - b) % count;
+  return Math.min(d, count - d);
+}
+
+function PlayerBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        '& iframe': { display: 'block', width: '100%', height: '100%', border: 0 },
+        height: '100%',
+        aspectRatio: '16 / 9',
+        maxWidth: '100%',
+        margin: '0 auto',
+        backgroundColor: '#000',
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '4px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Turns the app to landscape while one of the videos is in full screen, and upright after. */
+function useFullScreenTurn(area: React.RefObject<HTMLElement | null>) {
+  const { orientation } = useServices();
+  useEffect(() => {
+    let turned = false;
+    const onChange = () => {
+      const element = document.fullscreenElement;
+      if (element && area.current?.contains(element)) {
+        turned = true;
+        orientation.holdLandscape();
+      } else if (!element && turned) {
+        turned = false;
+        orientation.holdPortrait();
+      }
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => {
+      document.removeEventListener('fullscreenchange', onChange);
+      if (turned) orientation.holdPortrait();
+    };
+  }, [area, orientation]);
+}
+
+/** The video carousel, or the waiting indicator while there is no list. */
+export function HomeVideos({ rows }: { rows: readonly Row[] | undefined }) {
+  const area = useRef<HTMLElement>(null);
+  const [page, setPage] = useState(0);
+  const player = useVideoPlayer(rows !== undefined && rows.length > 0);
+  useFullScreenTurn(area);
+
+  let content;
+  if (rows === undefined) content = <HomeAreaWaiting label="Memuat video" />;
+  else if (rows.length === 0) content = null;
+  else
+    content = (
+      <Carousel
+        label="Video"
+        aspectRatio={2}
+        slideMs={SLIDE_MS}
+        onPageChange={setPage}
+        pages={rows.map((row, index) => {
+          const id = rowText(row, 'deskripsi');
+          const near = pageDistance(index, page, rows.length) <= PLAYER_REACH;
+          let inner: ReactNode;
+          if (id === undefined || !videoIdPattern.test(id)) inner = <PlayerBox>Video tidak tersedia</PlayerBox>;
+          else if (player.state === 'offline')
+            inner = (
+              <PlayerBox>
+                <span style={{ fontSize: 16 }}>Video tidak dapat dimuat</span>
+                <span style={{ fontSize: 13, opacity: 0.8 }}>Periksa koneksi internet Anda</span>
+                <Button onClick={player.retry} sx={{ color: '#FFFFFF', minHeight: 48, textTransform: 'none' }}>
+                  Coba lagi
+                </Button>
+              </PlayerBox>
+            );
+          else if (player.state === 'ready' && near)
+            inner = (
+              <PlayerBox>
+                <player.Player videoId={id} shown={index === page} title={`Video ${index + 1} dari ${rows.length}`} />
+              </PlayerBox>
+            );
+          else inner = <PlayerBox>{null}</PlayerBox>;
+          return (
+            <div key={index} style={{ height: '100%', boxSizing: 'border-box', padding: '5px 0' }}>
+              {/* Outside the player's own controls a tap only ripples. */}
+              <ButtonBase
+                component="div"
+                role="group"
+                tabIndex={-1}
+                aria-roledescription="slide"
+                aria-label={`Video ${index + 1} dari ${rows.length}`}
+                sx={{ width: '100%', height: '100%', display: 'block' }}
+              >
+                {inner}
+              </ButtonBase>
+            </div>
+          );
+        })}
+      />
+    );
+
+  return (
+    <section ref={area} style={{ margin: '0 5px' }}>
+      {content}
+    </section>
+  );
+}
