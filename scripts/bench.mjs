@@ -45,7 +45,7 @@ function startService() {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--db', join(work, 'members.db'), '--fresh'],
+      ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'members.db'), '--fresh'],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
     );
     child.stdout.on('data', (d) => {
