@@ -122,4 +122,9 @@ export default tseslint.config(
     files: ['member-service/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The bench's probes run in the page as well.
+    files: ['scripts/bench/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -11,7 +11,8 @@ export default defineConfig({
     __SERVICE_BASE_URL__: JSON.stringify(serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL)),
   },
   build: {
-    outDir: process.env.LUMORA_OUT_DIR ?? 'dist',
+    // An empty setting means the default too: emptying an outDir of '' would wipe the checkout.
+    outDir: process.env.LUMORA_OUT_DIR || 'dist',
     emptyOutDir: true,
   },
 });

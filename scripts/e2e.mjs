@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './find_chromium.mjs';
 import { freePort } from './free_port.mjs';
+import { describeFirstLoad, FIRST_CHUNK_BUDGET_BYTES, firstLoadSize } from './bench/first_chunk.mjs';
 
 let chromium;
 try {
@@ -32,8 +33,13 @@ const env = {
   E2E_SECRETS_LOG: join(work, 'secrets.jsonl'),
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+// The size of the first load is fixed by the build alone, so it is checked here, on every run.
+const firstLoad = firstLoadSize(dist);
+console.log(describeFirstLoad(firstLoad));
+if (firstLoad.gzip > FIRST_CHUNK_BUDGET_BYTES) process.exit(1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);

@@ -2,6 +2,7 @@
 // screens and the tabs other than Home. They are fetched while the splash shows.
 import { preloadable, type Preloadable } from './ui/preloadable';
 import type { ScreenName } from './navigation/screen_names';
+import { preloadDialogs } from './ui/dialogs';
 
 const pushed: Record<ScreenName, Preloadable> = {
   login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),
@@ -39,4 +40,5 @@ export function prefetchScreens(): void {
   [...Object.values(lazyTabs), ...Object.values(pushed)].forEach(({ preload }) => {
     preload().catch(() => undefined);
   });
+  preloadDialogs().catch(() => undefined);
 }

@@ -1,8 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import Modal from '@mui/material/Modal';
-import { openDialogs, subscribeDialogs, type OpenDialog } from './dialog_store';
+import { openDialogs, subscribeDialogs } from './dialog_store';
+import { preloadable } from './preloadable';
 
 export { showDialog, closeTopDialog, type DialogHandle, type DialogOptions } from './dialog_store';
+
+// The modal machinery (focus trap, backdrop, fade) is not needed for the first frame: it is
+// split out and fetched during the splash, so a dialog still opens at once.
+const frame = preloadable(() => import('./dialog_frame').then((m) => m.DialogFrame));
+export const preloadDialogs = frame.preload;
 
 /** The one layer above all screens where every dialog opens, centred over a dim backdrop. */
 export function DialogLayer() {
@@ -10,41 +15,8 @@ export function DialogLayer() {
   return (
     <>
       {dialogs.map((dialog) => (
-        <DialogFrame key={dialog.id} dialog={dialog} />
+        <frame.Screen key={dialog.id} dialog={dialog} />
       ))}
     </>
-  );
-}
-
-function DialogFrame({ dialog }: { dialog: OpenDialog }) {
-  const dismiss = () => {
-    if (dialog.dismissible) dialog.handle.close();
-  };
-  return (
-    <Modal
-      open
-      onClose={dismiss}
-      aria-label={dialog.label}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={dialog.label}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) dismiss();
-        }}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: 'none',
-        }}
-      >
-        {dialog.content}
-      </div>
-    </Modal>
   );
 }

@@ -18,7 +18,7 @@ describe('a split-out screen', () => {
     let arrive!: (page: typeof Page) => void;
     const { Screen, preload } = preloadable(() => {
       loads++;
-      return new Promise((resolve) => (arrive = resolve));
+      return new Promise<typeof Page>((resolve) => (arrive = resolve));
     });
     render(<Screen />);
     void preload();

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-export interface Preloadable {
-  Screen: ComponentType;
+export interface Preloadable<P extends object = object> {
+  Screen: ComponentType<P>;
   preload: () => Promise<unknown>;
 }
 
@@ -9,9 +9,9 @@ export interface Preloadable {
  * A split-out screen that draws at once, without a blank frame, when its code has already
  * arrived, and suspends only when it has not.
  */
-export function preloadable(load: () => Promise<ComponentType>): Preloadable {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function preloadable<P extends object = object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
     (loading ??= load().then(
       (component) => (loaded = component),
@@ -21,13 +21,13 @@ export function preloadable(load: () => Promise<ComponentType>): Preloadable {
       },
     ));
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  function Screen() {
+  function Screen(props: P) {
     // Decided once per screen, so a screen never switches between the two and loses its state.
     const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Lazy />
+        <Lazy {...props} />
       </Suspense>
     );
   }

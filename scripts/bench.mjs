@@ -1,0 +1,126 @@
+// npm run bench: the production build in Chromium with a mid-range phone's profile, against the
+// reference member service on the loopback, each figure run several times; one table and one
+// line per budget. Everything runs on 127.0.0.1 and stops by itself.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
+import { serveStatic } from './serve_static.mjs';
+import { FIRST_CHUNK_BUDGET_BYTES, firstLoadSize, describeFirstLoad } from './bench/first_chunk.mjs';
+import { launchPhone } from './bench/phone.mjs';
+import { startFigures, tabFigures, visitFigures } from './bench/app_figures.mjs';
+import { historyScroll, pointsFigures } from './bench/points.mjs';
+import { serviceFigures } from './bench/service_load.mjs';
+import { report } from './bench/stats.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
+const root = join(import.meta.dirname, '..');
+
+const chromiumPath = findChromium();
+const servicePort = await freePort();
+const appPort = await freePort();
+const work = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
+const dist = join(work, 'dist');
+const serviceUrl = `http://127.0.0.1:${servicePort}/service/`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+let service;
+let server;
+let browser;
+
+async function cleanUp() {
+  await browser?.close().catch(() => undefined);
+  server?.close();
+  service?.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
+const watchdog = setTimeout(() => {
+  console.error('bench: still running after 20 minutes, stopping');
+  void cleanUp().then(() => process.exit(1));
+}, 20 * 60_000);
+
+function startService() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'members.db'), '--fresh'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
+    );
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('listening')) resolve(child);
+    });
+    child.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
+  });
+}
+
+async function loginDemo() {
+  const form = new FormData();
+  form.set('username', 'demo');
+  form.set('password', 'lumora123');
+  const answer = await (await fetch(`${serviceUrl}checklogin.php`, { method: 'POST', body: form })).json();
+  if (answer.found !== 'ok') throw new Error('the demo login was refused');
+  return answer.user;
+}
+
+try {
+  const load = loadavg()[0];
+  console.log(`bench: ${cpus().length} cores, load average ${load.toFixed(1)} at the start; ${RUNS} runs per figure`);
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, LUMORA_OUT_DIR: dist, VITE_SERVICE_BASE_URL: serviceUrl },
+  });
+  if (build.status !== 0) throw new Error('the build failed');
+  const firstLoad = firstLoadSize(dist);
+  console.log(describeFirstLoad(firstLoad));
+  service = await startService();
+  server = await serveStatic(dist, appPort);
+  const demo = await loginDemo();
+  browser = await launchPhone(chromiumPath);
+
+  const progress = (what) => console.log(`bench: ${what}…`);
+  progress('cold starts');
+  const starts = await startFigures(browser, appUrl, RUNS);
+  progress('tab switches');
+  const taps = await tabFigures(browser, appUrl, RUNS, demo);
+  progress('points screen');
+  const points = await pointsFigures(browser, appUrl, demo, RUNS);
+  const scroll = await historyScroll(browser, appUrl, demo, Math.min(RUNS, 3));
+  progress(`screen visits and ${ROUNDS} heap rounds`);
+  const visits = await visitFigures(browser, appUrl, serviceUrl, demo, ROUNDS);
+  await browser.close();
+  browser = undefined;
+  progress('member service load');
+  const svc = await serviceFigures(serviceUrl, demo.idMember, { rounds: Math.min(RUNS, 3) });
+
+  const rows = [
+    { name: 'splash first paint', unit: 'ms', values: starts.splashPaint, budget: { max: 300 } },
+    { name: 'tab shell first frame', unit: 'ms', values: starts.shellFrame, budget: { max: 3100 } },
+    { name: 'first load (gzip)', unit: 'kB', values: [firstLoad.gzip / 1000], budget: { max: FIRST_CHUNK_BUDGET_BYTES / 1000 } },
+    { name: 'Home lists drawn after the shell', unit: 'ms', values: starts.homeLists, budget: { max: 300 }, note: 'Home drew no lists' },
+    ...Object.entries(taps).map(([tab, values]) => ({ name: `tap → ${tab} second frame`, unit: 'ms', values, budget: { max: 25 } })),
+    { name: 'points drawn beyond slowest request', unit: 'ms', values: points.overhead, budget: { max: 100 }, note: points.note },
+    { name: 'history of 500: longest frame', unit: 'ms', values: scroll.longestFrame, budget: { max: 50, judge: 'max' }, note: scroll.note },
+    { name: `heap growth over ${ROUNDS} rounds`, unit: 'MB', values: [visits.heapGrowth / 1e6], budget: { max: 1 } },
+    ...visits.requests.map((r) => ({ name: `extra requests: ${r.visit}`, unit: 'req', values: r.extra === undefined ? [] : [r.extra], budget: { max: 0, text: '= 0' }, note: r.note })),
+    { name: 'service list rate', unit: 'req/s', values: svc.listRate, budget: { min: 5000 } },
+    { name: 'service list p99', unit: 'ms', values: svc.listP99, budget: { max: 20 } },
+    { name: 'service login rate', unit: 'req/s', values: svc.loginRate },
+    { name: 'service login p99', unit: 'ms', values: svc.loginP99 },
+    { name: 'service list p99 under logins', unit: 'ms', values: svc.mixedListP99, budget: { max: 20 } },
+  ];
+  console.log(`\n${report(rows)}`);
+  for (const r of visits.requests.filter((v) => v.extra)) console.log(`requests of ${r.visit}: ${JSON.stringify(r.counts)}`);
+  console.log(`\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`);
+  const pageErrors = [...starts.errors, ...visits.errors];
+  if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);
+  console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.stack : String(error)}`);
+  process.exitCode = 1;
+} finally {
+  clearTimeout(watchdog);
+  await cleanUp();
+}

@@ -1,0 +1,141 @@
+// The app's timed figures, each over several runs in the phone profile.
+import { openPhone } from './phone.mjs';
+
+const TABS = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
+const tabButton = (page, name) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
+const settle = (page, ms) => page.waitForTimeout(ms);
+
+/** Cold starts: the splash's first paint, the shell's first frame and Home's lists after it. */
+export async function startFigures(browser, appUrl, runs) {
+  const out = { splashPaint: [], shellFrame: [], homeLists: [], errors: [] };
+  for (let i = 0; i < runs; i++) {
+    const { context, page, errors } = await openPhone(browser);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
+    await page.waitForFunction(() => window.__bench.homeListsAt !== undefined, null, { timeout: 6000 }).catch(() => undefined);
+    const m = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      shell: window.__bench.shellAt,
+      lists: window.__bench.homeListsAt,
+    }));
+    out.splashPaint.push(m.paint);
+    out.shellFrame.push(m.shell);
+    if (m.lists !== undefined) out.homeLists.push(m.lists - m.shell);
+    out.errors.push(...errors);
+    await context.close();
+  }
+  return out;
+}
+
+async function openShell(browser, appUrl, options) {
+  const phone = await openPhone(browser, options);
+  await phone.page.goto(appUrl);
+  await phone.page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
+  await settle(phone.page, 500);
+  return phone;
+}
+
+/** A tap on each tab to that tab's second frame, `rounds` times round the bar. */
+export async function tabFigures(browser, appUrl, rounds, profile) {
+  const { context, page } = await openShell(browser, appUrl, { profile });
+  const perTab = Object.fromEntries(TABS.map((t) => [t, []]));
+  for (let r = 0; r < rounds; r++) {
+    for (const name of [...TABS.slice(1), TABS[0]]) {
+      const before = await page.evaluate(() => window.__bench.taps.length);
+      await tabButton(page, name).tap();
+      await page.waitForFunction((n) => window.__bench.taps.length > n, before);
+      perTab[name].push(await page.evaluate(() => window.__bench.taps.at(-1)));
+      await settle(page, 400);
+    }
+  }
+  await context.close();
+  return perTab;
+}
+
+/** Pushed screens, how to open them from their tab, and the requests each visit may send. */
+export const VISITS = [
+  { tab: 'Home', screen: null, expect: { 'gambarpromo.php': 2, 'youtube.php': 2 } },
+  { tab: 'Promo', screen: null, expect: {} },
+  { tab: 'Promo', screen: { role: 'button', name: /nasional|national/i }, expect: { 'promonasional.php': 1 } },
+  { tab: 'Promo', screen: { role: 'button', name: /in-?store|lokal/i }, expect: { 'promolokal.php': 1 } },
+  { tab: 'Store', screen: null, expect: {} },
+  { tab: 'Member', screen: null, expect: {} },
+  { tab: 'Member', screen: { role: 'button', name: /PROFILE INFORMATION/ }, expect: {} },
+  { tab: 'Member', screen: { role: 'button', name: /MY POIN/ }, expect: { 'checktotalpoin.php': 1, 'expPoin.php': 1, 'member.php': 1 } },
+  { tab: 'Catalog', screen: null, expect: {} },
+  { tab: 'Catalog', screen: { role: 'button', name: 'Sosis' }, expect: { 'katalog.php': 2 } }, // two-stage loading
+];
+
+const label = (v) => (v.screen ? `${v.tab} → ${String(v.screen.name).replace(/^\/|\/i?$/g, '')}` : `${v.tab} tab`);
+
+async function visit(page, v, serviceUrl, sent) {
+  sent.length = 0;
+  await tabButton(page, v.tab).tap();
+  await settle(page, 250);
+  if (v.screen) {
+    const control = page.getByRole(v.screen.role, { name: v.screen.name }).first();
+    if (!(await control.isVisible())) return false;
+    sent.length = 0;
+    await control.tap();
+    await settle(page, 600);
+    await page.goBack();
+    await settle(page, 500);
+  }
+  return true;
+}
+
+/**
+ * Requests per visit against what each screen asks for, then the JS heap after a forced
+ * collection before and after `rounds` rounds of every visit. Runs at full speed: the heap
+ * does not depend on the CPU, and 50 rounds at a quarter speed would take long.
+ */
+export async function visitFigures(browser, appUrl, serviceUrl, profile, rounds) {
+  const { context, page, cdp, errors } = await openShell(browser, appUrl, { profile, throttle: 1 });
+  const sent = [];
+  page.on('request', (req) => {
+    const url = req.url();
+    if (url.startsWith(serviceUrl) && !url.includes('/gambar/')) sent.push(new URL(url).pathname.split('/').pop());
+  });
+  const requests = [];
+  const reachable = [];
+  for (const v of VISITS) {
+    // Switch away first, so a tab's own visit is a fresh selection.
+    await tabButton(page, v.tab === 'Home' ? 'Store' : 'Home').tap();
+    await settle(page, 300);
+    if (!(await visit(page, v, serviceUrl, sent))) {
+      requests.push({ visit: label(v), extra: undefined, note: 'not on screen' });
+      continue;
+    }
+    reachable.push(v);
+    const counts = {};
+    for (const path of sent) counts[path] = (counts[path] ?? 0) + 1;
+    const extra = Object.entries(counts).reduce((n, [path, c]) => n + Math.max(0, c - (v.expect[path] ?? 0)), 0);
+    requests.push({ visit: label(v), extra, counts });
+  }
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await tabButton(page, 'Home').tap();
+  await settle(page, 500);
+  const before = await heap();
+  for (let r = 0; r < rounds; r++) {
+    for (const v of reachable) await visitQuick(page, v);
+  }
+  await tabButton(page, 'Home').tap();
+  await settle(page, 1500);
+  const after = await heap();
+  await context.close();
+  return { requests, heapGrowth: after - before, heapBefore: before, reachable: reachable.map(label), errors };
+}
+
+async function visitQuick(page, v) {
+  await tabButton(page, v.tab).tap();
+  await settle(page, 60);
+  if (!v.screen) return;
+  await page.getByRole(v.screen.role, { name: v.screen.name }).first().tap();
+  await settle(page, 150);
+  await page.goBack();
+  await settle(page, 100);
+}

@@ -1,0 +1,49 @@
+// Runs in the page before any of the app's own code: notes the moments the bench reads.
+(() => {
+  const bench = { taps: [], shellAt: undefined, homeListsAt: undefined, longestFrame: 0 };
+  Object.defineProperty(window, '__bench', { value: bench });
+  const listsAnswered = new Set();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (/\/(gambarpromo|youtube)\.php/.test(entry.name)) listsAnswered.add(RegExp.$1);
+    }
+  }).observe({ type: 'resource', buffered: true });
+  // The shell's first frame: the frame that draws the tab bar for the first time.
+  const shell = new MutationObserver(() => {
+    if (!document.querySelector('nav[aria-label="Menu utama"]')) return;
+    shell.disconnect();
+    requestAnimationFrame(() => {
+      bench.shellAt = performance.now();
+      // Home's lists drawn: both answers in and no progress indicator left on the tab page.
+      const check = () => {
+        if (listsAnswered.size === 2 && !document.querySelector('.nav-layer:not([data-covered="true"]) [role="progressbar"]'))
+          bench.homeListsAt = performance.now();
+        else if (performance.now() - bench.shellAt < 10000) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  });
+  shell.observe(document, { childList: true, subtree: true });
+  // A tap to the second frame after it: the first frame shows the tap's result, the second
+  // begins once that one has been drawn.
+  let tapAt;
+  addEventListener('touchstart', (e) => (tapAt = e.timeStamp), { capture: true });
+  addEventListener(
+    'click',
+    () => {
+      if (tapAt === undefined) return;
+      const from = tapAt;
+      tapAt = undefined;
+      requestAnimationFrame(() => requestAnimationFrame(() => bench.taps.push(performance.now() - from)));
+    },
+    { capture: true },
+  );
+  // The longest gap between two frames while `bench.watchFrames` is on.
+  let last;
+  const frame = (t) => {
+    if (bench.watchFrames && last !== undefined) bench.longestFrame = Math.max(bench.longestFrame, t - last);
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();

@@ -1,0 +1,45 @@
+// Chromium with a mid-range phone's profile: a 400 × 860 touch screen at device pixel ratio 2
+// and a CPU four times slower. Nothing leaves the loopback: any other address is refused.
+import { readFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+
+const probe = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
+const youtubeStub = `window.YT = { Player: function (el, o) { var f = document.createElement('iframe'); f.title = 'YouTube video ' + ((o && o.videoId) || '');
+  var n = typeof el === 'string' ? document.getElementById(el) : el; if (n && n.parentNode) n.parentNode.replaceChild(f, n); var s = this;
+  ['playVideo','pauseVideo','stopVideo','destroy','mute','unMute','loadVideoById','cueVideoById','setSize','seekTo','addEventListener','removeEventListener'].forEach(function (k) { s[k] = function () {}; });
+  s.getIframe = function () { return f; }; s.getPlayerState = function () { return -1; };
+  setTimeout(function () { o && o.events && o.events.onReady && o.events.onReady({ target: s }); }, 0); }, PlayerState: { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 } };
+  if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();`;
+
+export async function launchPhone(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  });
+}
+
+export async function openPhone(browser, { profile, throttle = 4 } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 860 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) return route.continue();
+    if (url.pathname.endsWith('iframe_api')) return route.fulfill({ contentType: 'text/javascript', body: youtubeStub });
+    return route.abort();
+  });
+  await context.addInitScript(probe);
+  if (profile) {
+    await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.user', value), JSON.stringify(profile));
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, cdp, errors };
+}

@@ -1,0 +1,87 @@
+// The points screen: its three elements drawn after its opening, beyond its slowest request;
+// and the history of a member with 500 purchases scrolled, with the longest frame seen.
+import { openPhone } from './phone.mjs';
+
+const openControl = (page) => page.getByRole('button', { name: /MY POIN/ }).first();
+
+function purchases(count) {
+  const states = ['Aktif', 'Terpakai', 'Kadaluarsa'];
+  const member = Array.from({ length: count }, (_, i) => ({
+    tglJual: `${String((i % 28) + 1).padStart(2, '0')}-${String((i % 12) + 1).padStart(2, '0')}-2026`,
+    lokasi: ['Bandung - Dago', 'Jakarta - Kelapa Gading', 'Surabaya - Darmo'][i % 3],
+    poin: String((i * 37) % 400),
+    statPoin: states[i % 3],
+  }));
+  return JSON.stringify({ member });
+}
+
+async function openMember(browser, appUrl, profile) {
+  const phone = await openPhone(browser, { profile });
+  await phone.page.goto(appUrl);
+  await phone.page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
+  await phone.page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Member', exact: true }).tap();
+  await phone.page.waitForTimeout(500);
+  return phone;
+}
+
+export async function pointsFigures(browser, appUrl, profile, runs) {
+  const out = { overhead: [], note: undefined };
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await openMember(browser, appUrl, profile);
+    if (!(await openControl(page).isVisible())) {
+      out.note = 'the Member tab shows no "MY POIN" entry';
+      await context.close();
+      break;
+    }
+    await page.evaluate(() => performance.clearResourceTimings());
+    const tapped = page.evaluate(() => new Promise((resolve) => addEventListener('touchstart', (e) => resolve(e.timeStamp), { once: true, capture: true })));
+    await openControl(page).tap();
+    const from = await tapped;
+    const drawn = await page
+      .waitForFunction(
+        () => {
+          const calls = performance.getEntriesByType('resource').filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
+          if (calls.length < 3 || calls.some((e) => e.responseEnd === 0)) return false;
+          if (document.querySelector('.nav-layer:not([data-covered="true"]) [role="progressbar"]')) return false;
+          return { at: performance.now(), slowest: Math.max(...calls.map((e) => e.responseEnd - e.startTime)) };
+        },
+        null,
+        { timeout: 8000, polling: 'raf' },
+      )
+      .then((h) => h.jsonValue())
+      .catch(() => undefined);
+    if (drawn) out.overhead.push(drawn.at - from - drawn.slowest);
+    else out.note = 'the three answers were not all drawn within 8 s';
+    await context.close();
+  }
+  return out;
+}
+
+export async function historyScroll(browser, appUrl, profile, runs) {
+  const out = { longestFrame: [], note: undefined };
+  for (let i = 0; i < runs; i++) {
+    const { context, page, cdp } = await openMember(browser, appUrl, profile);
+    await page.route(/\/member\.php\?/, (route) => route.fulfill({ contentType: 'application/json', body: purchases(500) }));
+    if (!(await openControl(page).isVisible())) {
+      out.note = 'the Member tab shows no "MY POIN" entry';
+      await context.close();
+      break;
+    }
+    await openControl(page).tap();
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => {
+      window.__bench.longestFrame = 0;
+      window.__bench.watchFrames = true;
+    });
+    await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 600, yDistance: -6000, speed: 3000, gestureSourceType: 'touch', repeatCount: 2, repeatDelayMs: 100 });
+    const { longest, scrolled } = await page.evaluate(() => {
+      window.__bench.watchFrames = false;
+      const scrolledEls = [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0);
+      return { longest: window.__bench.longestFrame, scrolled: scrolledEls.length > 0 || window.scrollY > 0 };
+    });
+    if (scrolled) out.longestFrame.push(longest);
+    else out.note = 'nothing on the points screen scrolled';
+    await context.close();
+  }
+  return out;
+}

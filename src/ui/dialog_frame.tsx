@@ -1,0 +1,36 @@
+import Modal from '@mui/material/Modal';
+import type { OpenDialog } from './dialog_store';
+
+/** One open dialog: centred over a dim backdrop, above every screen. */
+export function DialogFrame({ dialog }: { dialog: OpenDialog }) {
+  const dismiss = () => {
+    if (dialog.dismissible) dialog.handle.close();
+  };
+  return (
+    <Modal
+      open
+      onClose={dismiss}
+      aria-label={dialog.label}
+      slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={dialog.label}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) dismiss();
+        }}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          outline: 'none',
+        }}
+      >
+        {dialog.content}
+      </div>
+    </Modal>
+  );
+}
