@@ -39,6 +39,8 @@ async function slideEnded(page: Page) {
 
 /** Lets the 4 s of one page pass: 3.4 s of stillness, then the 600 ms slide. */
 async function expectAdvance(page: Page, from: number, to: number) {
+  // The carousel counts from when it is drawn, which waits for its list's answer.
+  await expect(promoPage(page, from)).toBeAttached();
   await page.clock.runFor(3399);
   expect(await currentPromo(page)).toBe(`Promo ${from} dari 3`);
   await page.clock.runFor(1);

@@ -25,9 +25,20 @@ function HomeScreenBiasa() {
   useEffect(() => {
     // The same picture already stands in the page itself; take over from it.
     document.getElementById('boot-splash')?.remove();
-    prefetchScreens();
-    const timer = setTimeout(() => nav.replaceWithTabShell(), remainingSplashMs());
-    return () => clearTimeout(timer);
+    const homeReady = prefetchScreens();
+    let handedOver = false;
+    // Home's first frame needs its carousels' code, which nearly always arrived long before.
+    const timer = setTimeout(() => {
+      void homeReady.then(() => {
+        if (handedOver) return;
+        handedOver = true;
+        nav.replaceWithTabShell();
+      });
+    }, remainingSplashMs());
+    return () => {
+      handedOver = true;
+      clearTimeout(timer);
+    };
   }, [nav]);
 
   return (

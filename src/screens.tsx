@@ -3,6 +3,7 @@
 import { preloadable, type Preloadable } from './ui/preloadable';
 import type { ScreenName } from './navigation/screen_names';
 import { preloadDialogs } from './ui/dialogs';
+import { preloadCarousel } from './ui/carousel';
 
 const pushed: Record<ScreenName, Preloadable> = {
   login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),
@@ -35,10 +36,17 @@ export function renderScreen(name: ScreenName) {
   return <Screen />;
 }
 
-/** Starts fetching every split-out screen so that each is ready when first opened. */
-export function prefetchScreens(): void {
+/**
+ * Starts fetching every split-out screen so that each is ready when first opened. Settles once
+ * what Home draws in its first frame (its carousels) has arrived or failed to.
+ */
+export function prefetchScreens(): Promise<void> {
   [...Object.values(lazyTabs), ...Object.values(pushed)].forEach(({ preload }) => {
     preload().catch(() => undefined);
   });
   preloadDialogs().catch(() => undefined);
+  return preloadCarousel().then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -9,3 +9,7 @@ await preloadDialogs();
 afterEach(() => {
   cleanup();
 });
+
+// Screens draw their carousels at once in the app, whose splash fetched the code long before.
+const { preloadCarousel } = await import('./ui/carousel');
+await preloadCarousel();

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 export interface Preloadable<P extends object = object> {
   Screen: ComponentType<P>;
@@ -7,9 +7,12 @@ export interface Preloadable<P extends object = object> {
 
 /**
  * A split-out screen that draws at once, without a blank frame, when its code has already
- * arrived, and suspends only when it has not.
+ * arrived, and suspends only when it has not, showing `fallback` meanwhile.
  */
-export function preloadable<P extends object = object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+export function preloadable<P extends object = object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: (props: P) => ReactNode = () => null,
+): Preloadable<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
@@ -26,7 +29,7 @@ export function preloadable<P extends object = object>(load: () => Promise<Compo
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback(props)}>
         <Lazy {...props} />
       </Suspense>
     );

@@ -1,0 +1,97 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+
+export interface CarouselProps {
+  pages: readonly ReactNode[];
+  /** Width over height of the frame. */
+  aspectRatio: number;
+  initialPage?: number;
+  loop?: boolean;
+  /**
+   * A new page every so many milliseconds, slide included; no automatic turning when left out.
+   * (Swiper counts its delay from the end of a slide.)
+   */
+  autoAdvanceMs?: number;
+  /** Duration of one slide. */
+  slideMs?: number;
+  vertical?: boolean;
+  onPageChange?: (index: number) => void;
+  /** False while another screen covers the carousel: it then does not move by itself. */
+  active?: boolean;
+  label?: string;
+}
+
+/** Fast out, slow in. */
+const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * A carousel of pages in a frame of fixed proportions, snapping page by page. Touching it
+ * holds the automatic turning; releasing it lets it go on.
+ */
+export function SwiperCarousel({
+  pages,
+  aspectRatio,
+  initialPage = 0,
+  loop = true,
+  autoAdvanceMs,
+  slideMs = 300,
+  vertical = false,
+  onPageChange,
+  active = true,
+  label,
+}: CarouselProps) {
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const touching = useRef(false);
+
+  useEffect(() => {
+    const autoplay = swiperRef.current?.autoplay;
+    if (!autoplay || !autoAdvanceMs) return;
+    if (active && !touching.current) autoplay.start();
+    else autoplay.stop();
+  }, [active, autoAdvanceMs]);
+
+  // Looping needs at least one page more than is on view.
+  const canLoop = loop && pages.length > 1;
+
+  return (
+    <div
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      style={{ width: '100%', aspectRatio: String(aspectRatio), ['--swiper-wrapper-transition-timing-function' as string]: CURVE }}
+    >
+      <Swiper
+        modules={[Autoplay]}
+        style={{ width: '100%', height: '100%' }}
+        direction={vertical ? 'vertical' : 'horizontal'}
+        slidesPerView={1}
+        initialSlide={initialPage}
+        loop={canLoop}
+        speed={slideMs}
+        autoplay={autoAdvanceMs ? { delay: Math.max(0, autoAdvanceMs - slideMs), disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+          if (autoAdvanceMs && !active) swiper.autoplay.stop();
+        }}
+        onRealIndexChange={(swiper) => onPageChange?.(swiper.realIndex)}
+        onTouchStart={(swiper) => {
+          touching.current = true;
+          if (autoAdvanceMs) swiper.autoplay.stop();
+        }}
+        onTouchEnd={(swiper) => {
+          touching.current = false;
+          if (autoAdvanceMs && active) swiper.autoplay.start();
+        }}
+      >
+        {pages.map((page, index) => (
+          <SwiperSlide key={index} style={{ height: '100%' }}>
+            {page}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
