@@ -240,12 +240,12 @@ const slowCases: readonly SlowCase[] = [
       for (const spinner of homeSpinners(page)) await expect(spinner).toBeVisible();
     },
     async meanwhile(page, slow) {
-      const before = homeUrls.map((url) => slow.sent(url).length);
       await tabBar(page).getByRole('button', { name: 'Catalog' }).tap();
       await expect(page.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
       // The old Home's answers come while another tab shows: they belong to nobody.
       for (const url of homeUrls) await slow.release(url);
-      for (const [i, url] of homeUrls.entries()) await afterAnswers(page, url, before[i]);
+      const old = homeUrls.map((url) => slow.sent(url).length);
+      for (const [i, url] of homeUrls.entries()) await afterAnswers(page, url, old[i]);
       await tabBar(page).getByRole('button', { name: 'Home' }).tap();
       await nextFrame(page);
       for (const spinner of homeSpinners(page)) await expect(spinner).toBeVisible();
