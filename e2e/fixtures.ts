@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { holdsSecret, wholeSecrets } from '../scripts/secret_leaks.mjs';
 
 const root = join(import.meta.dirname, '..');
 export const serviceUrl = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '3030'}/service/`;
@@ -99,10 +100,9 @@ const SECRET_MIN_LENGTH = 4;
 /** Where each secret may leak, and the forms it would take there. */
 function leaksOf(secrets: Iterable<string>, places: Record<string, readonly string[]>): string[] {
   const found: string[] = [];
-  for (const secret of secrets) {
-    const forms = new Set([secret, encodeURIComponent(secret)]);
+  for (const secret of wholeSecrets(secrets)) {
     for (const [place, texts] of Object.entries(places)) {
-      if (texts.some((text) => [...forms].some((form) => text.includes(form)))) found.push(`${JSON.stringify(secret)} in ${place}`);
+      if (texts.some((text) => holdsSecret(text, secret))) found.push(`${JSON.stringify(secret)} in ${place}`);
     }
   }
   return found;

@@ -5,6 +5,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './find_chromium.mjs';
+import { holdsSecret, wholeSecrets } from './secret_leaks.mjs';
 import { freePort } from './free_port.mjs';
 import { describeFirstLoad, FIRST_CHUNK_BUDGET_BYTES, firstLoadSize } from './bench/first_chunk.mjs';
 
@@ -48,15 +49,15 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 // service's log of the whole run: none may be there, in any form the log might write it.
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 const serviceLog = read(env.E2E_SERVICE_LOG);
-const secrets = new Set(read(env.E2E_SECRETS_LOG).split('\n').filter(Boolean).map((line) => JSON.parse(line)));
-const leaked = [...secrets].filter((secret) => [secret, encodeURIComponent(secret)].some((form) => serviceLog.includes(form)));
+const secrets = wholeSecrets(read(env.E2E_SECRETS_LOG).split('\n').filter(Boolean).map((line) => JSON.parse(line)));
+const leaked = secrets.filter((secret) => holdsSecret(serviceLog, secret));
 if (leaked.length > 0) {
   console.error(`The member service's log holds secrets the tests typed: ${leaked.map((s) => JSON.stringify(s)).join(', ')}`);
   process.exit(1);
 }
-if (secrets.size > 0 && !serviceLog.includes('checklogin.php')) {
+if (secrets.length > 0 && !serviceLog.includes('checklogin.php')) {
   console.error("The member service's log holds no login request: its check for secrets saw nothing.");
   process.exit(1);
 }
-console.log(`Service log checked for ${secrets.size} typed secrets and change addresses: none found.`);
+console.log(`Service log checked for ${secrets.length} typed secrets and change addresses: none found.`);
 process.exit(0);

@@ -1,0 +1,2 @@
+export function wholeSecrets(typed: Iterable<string>): string[];
+export function holdsSecret(text: string, secret: string): boolean;

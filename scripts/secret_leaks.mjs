@@ -1,0 +1,28 @@
+// Where a typed secret would show if it leaked. Shared by the end-to-end fixtures (console,
+// storage, addresses) and the runner (the member service's log).
+
+/**
+ * The secrets worth looking for: a value typed key by key passes through its own beginnings
+ * ("1", "12", …), which say nothing once the whole value is known.
+ * @param {Iterable<string>} typed
+ * @returns {string[]}
+ */
+export function wholeSecrets(typed) {
+  const all = [...new Set(typed)];
+  return all.filter((secret) => !all.some((other) => other !== secret && other.startsWith(secret)));
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Whether `text` holds `secret` as typed or URL-encoded. A secret of digits only counts where
+ * it stands as a whole number, not inside a timestamp or a measured time.
+ * @param {string} text
+ * @param {string} secret
+ * @returns {boolean}
+ */
+export function holdsSecret(text, secret) {
+  return [secret, encodeURIComponent(secret)].some((form) =>
+    /^\d+$/.test(form) ? new RegExp(`(^|\\D)${escape(form)}(\\D|$)`).test(text) : text.includes(form),
+  );
+}
