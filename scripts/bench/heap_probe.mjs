@@ -97,7 +97,7 @@ try {
   const args = ['vite', 'build', '--logLevel', 'warn', ...(plain ? ['--minify', 'false'] : [])];
   if (spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, LUMORA_OUT_DIR: dist, VITE_SERVICE_BASE_URL: serviceUrl } }).status !== 0) throw new Error('build failed');
   service = await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'm.db'), '--fresh'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn('npx', ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'm.db'), '--fresh'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
     child.stdout.on('data', (d) => String(d).includes('listening') && resolve(child));
     child.on('exit', (c) => reject(new Error(`service exited ${c}`)));
   });
@@ -117,6 +117,7 @@ try {
 } finally {
   await browser?.close().catch(() => undefined);
   server?.close();
-  service?.kill('SIGTERM');
+  // npx → tsx → node: the service runs in a group of its own, ended whole.
+  if (service?.pid) process.kill(-service.pid, 'SIGTERM');
   rmSync(work, { recursive: true, force: true });
 }
