@@ -2,7 +2,7 @@
 import { openPhone } from './phone.mjs';
 
 const TABS = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
-const tabButton = (page, name) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
+export const tabButton = (page, name) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
 const settle = (page, ms) => page.waitForTimeout(ms);
 
 /** Cold starts: the splash's first paint, the shell's first frame and Home's lists after it. */
@@ -27,7 +27,7 @@ export async function startFigures(browser, appUrl, runs) {
   return out;
 }
 
-async function openShell(browser, appUrl, options) {
+export async function openShell(browser, appUrl, options) {
   const phone = await openPhone(browser, options);
   await phone.page.goto(appUrl);
   await phone.page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
@@ -86,9 +86,11 @@ async function visit(page, v, serviceUrl, sent) {
 
 /**
  * Requests per visit against what each screen asks for, then the JS heap after a forced
- * collection before and after `rounds` rounds of every visit. Runs at full speed: the heap
+ * collection before and after `rounds` rounds of every visit, once `HEAP_WARM_ROUNDS` have run. Runs at full speed: the heap
  * does not depend on the CPU, and 50 rounds at a quarter speed would take long.
  */
+export const HEAP_WARM_ROUNDS = 10;
+
 export async function visitFigures(browser, appUrl, serviceUrl, profile, rounds) {
   const { context, page, cdp, errors } = await openShell(browser, appUrl, { profile, throttle: 1 });
   const sent = [];
@@ -117,8 +119,14 @@ export async function visitFigures(browser, appUrl, serviceUrl, profile, rounds)
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
+  // Warm-up first: over the first rounds the engine compiles the hot code and caches fill, which
+  // stays but does not grow with every round; the figure is what later rounds keep adding.
+  for (let r = 0; r < HEAP_WARM_ROUNDS; r++) {
+    for (const v of reachable) await visitQuick(page, v);
+  }
+  // Both readings on Home after the same pause, when any leaving copy (1 s at most) is gone.
   await tabButton(page, 'Home').tap();
-  await settle(page, 500);
+  await settle(page, 1500);
   const before = await heap();
   for (let r = 0; r < rounds; r++) {
     for (const v of reachable) await visitQuick(page, v);
@@ -130,7 +138,7 @@ export async function visitFigures(browser, appUrl, serviceUrl, profile, rounds)
   return { requests, heapGrowth: after - before, heapBefore: before, reachable: reachable.map(label), errors };
 }
 
-async function visitQuick(page, v) {
+export async function visitQuick(page, v) {
   await tabButton(page, v.tab).tap();
   await settle(page, 60);
   if (!v.screen) return;

@@ -1,0 +1,123 @@
+// Where the heap rounds' growth goes: the heap after each round, and the objects by constructor
+// that grew between two snapshots. `node scripts/bench/heap_probe.mjs [rounds] [--plain] [--figure]`
+// (--figure takes only the bench's heap figure)
+// (--plain builds unminified, so the app's own names show). Everything stays on 127.0.0.1.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../find_chromium.mjs';
+import { freePort } from '../free_port.mjs';
+import { serveStatic } from '../serve_static.mjs';
+import { launchPhone } from './phone.mjs';
+import { VISITS, openShell, tabButton, visitFigures, visitQuick } from './app_figures.mjs';
+
+const rounds = Number(process.argv[2] ?? 20);
+const plain = process.argv.includes('--plain');
+const warm = Number(process.env.HEAP_WARM ?? 5);
+const root = join(import.meta.dirname, '..', '..');
+const work = mkdtempSync(join(tmpdir(), 'lumora-heap-'));
+const dist = join(work, 'dist');
+const servicePort = await freePort();
+const appPort = await freePort();
+const serviceUrl = `http://127.0.0.1:${servicePort}/service/`;
+let service, server, browser;
+
+async function snapshot(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const f = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iName, iSize, iDet] = ['type', 'name', 'self_size', 'detachedness'].map((k) => f.indexOf(k));
+  const out = new Map();
+  for (let i = 0; i < snap.nodes.length; i += f.length) {
+    const type = types[snap.nodes[i + iType]];
+    if (type === 'hidden' || type === 'number') continue;
+    let name = type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '(string)' : snap.strings[snap.nodes[i + iName]];
+    if (name.length > 60) name = name.slice(0, 60);
+    if (iDet >= 0 && snap.nodes[i + iDet] === 2) name = `Detached ${name}`;
+    const key = `${type}:${name}`;
+    const e = out.get(key) ?? { n: 0, size: 0 };
+    e.n++;
+    e.size += snap.nodes[i + iSize];
+    out.set(key, e);
+  }
+  return out;
+}
+
+function diff(a, b, top = 40) {
+  const rows = [];
+  for (const [k, e] of b) {
+    const o = a.get(k) ?? { n: 0, size: 0 };
+    if (e.n !== o.n || e.size !== o.size) rows.push({ k, dn: e.n - o.n, ds: e.size - o.size, n: e.n });
+  }
+  const byType = {};
+  for (const r of rows) {
+    const t = r.k.split(':')[0];
+    byType[t] = (byType[t] ?? 0) + r.ds;
+  }
+  rows.sort((x, y) => y.ds - x.ds);
+  rows.unshift({ k: `by type: ${JSON.stringify(byType)}`, dn: 0, ds: 0, n: 0 });
+  return rows.slice(0, top).map((r) => `${String(r.ds).padStart(9)} B ${String(r.dn).padStart(6)} × (now ${r.n})  ${r.k}`).join('\n');
+}
+
+async function probe(demo) {
+  const { context, page, cdp, errors } = await openShell(browser, `http://127.0.0.1:${appPort}/`, { profile: demo, throttle: 1 });
+  const heap = async () => {
+    await tabButton(page, 'Home').tap();
+    await page.waitForTimeout(1500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const series = [await heap()];
+  let first, mid;
+  for (let r = 1; r <= rounds; r++) {
+    for (const v of VISITS) await visitQuick(page, v);
+    series.push(await heap());
+    if (r === warm) first = await snapshot(cdp);
+    if (r === warm + Math.floor((rounds - warm) / 2)) mid = await snapshot(cdp);
+  }
+  const last = await snapshot(cdp);
+  console.log(`heap after each round (MB): ${series.map((s) => (s / 1e6).toFixed(3)).join(' ')}`);
+  const steps = series.slice(warm + 1).map((s, i) => s - series[warm + i]);
+  console.log(`growth per round after the warm-up (kB): ${steps.map((d) => (d / 1e3).toFixed(0)).join(' ')}`);
+  console.log(`\nround ${warm} → round ${warm + Math.floor((rounds - warm) / 2)}:\n${diff(first, mid)}`);
+  console.log(`\nround ${warm} → round ${rounds}:\n${diff(first, last)}`);
+  if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
+  await context.close();
+}
+
+try {
+  console.log(`heap probe: load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  const args = ['vite', 'build', '--logLevel', 'warn', ...(plain ? ['--minify', 'false'] : [])];
+  if (spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, LUMORA_OUT_DIR: dist, VITE_SERVICE_BASE_URL: serviceUrl } }).status !== 0) throw new Error('build failed');
+  service = await new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'm.db'), '--fresh'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+    child.stdout.on('data', (d) => String(d).includes('listening') && resolve(child));
+    child.on('exit', (c) => reject(new Error(`service exited ${c}`)));
+  });
+  server = await serveStatic(dist, appPort);
+  const form = new FormData();
+  form.set('username', 'demo');
+  form.set('password', 'lumora123');
+  const demo = (await (await fetch(`${serviceUrl}checklogin.php`, { method: 'POST', body: form })).json()).user;
+  browser = await launchPhone(findChromium());
+  if (process.argv.includes('--figure')) {
+    // The bench's own heap figure alone, as `npm run bench` takes it.
+    const v = await visitFigures(browser, `http://127.0.0.1:${appPort}/`, serviceUrl, demo, rounds);
+    console.log(`heap growth over ${rounds} rounds: ${(v.heapGrowth / 1e6).toFixed(2)} MB (before ${(v.heapBefore / 1e6).toFixed(2)} MB); load average ${loadavg()[0].toFixed(1)}`);
+  } else {
+    await probe(demo);
+  }
+} finally {
+  await browser?.close().catch(() => undefined);
+  server?.close();
+  // npx → tsx → node: the service runs in a group of its own, ended whole.
+  if (service?.pid) process.kill(-service.pid, 'SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
