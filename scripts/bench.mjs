@@ -33,7 +33,14 @@ let browser;
 async function cleanUp() {
   await browser?.close().catch(() => undefined);
   server?.close();
-  service?.kill('SIGTERM');
+  // npx starts the service as a child of its own: end the whole group, or the service stays.
+  if (service?.pid) {
+    try {
+      process.kill(-service.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
   rmSync(work, { recursive: true, force: true });
 }
 const watchdog = setTimeout(() => {
@@ -46,7 +53,7 @@ function startService() {
     const child = spawn(
       'npx',
       ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'members.db'), '--fresh'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' }, detached: true },
     );
     child.stdout.on('data', (d) => {
       if (String(d).includes('listening')) resolve(child);
