@@ -147,3 +147,79 @@ export async function visitQuick(page, v) {
   await page.goBack();
   await settle(page, 100);
 }
+
+/**
+ * CPU profiles per tab: the profiler runs only from just before a tap on that tab to its
+ * second frame, `rounds` times, so each profile holds nothing but one switch to that tab.
+ */
+export async function profileTabs(browser, appUrl, rounds, profile) {
+  const { context, page, cdp } = await openShell(browser, appUrl, { profile });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const out = Object.fromEntries(TABS.map((t) => [t, []]));
+  for (let r = 0; r < rounds; r++) {
+    for (const name of [...TABS.slice(1), TABS[0]]) {
+      const before = await page.evaluate(() => window.__bench.taps.length);
+      await cdp.send('Profiler.start');
+      await tabButton(page, name).tap();
+      await page.waitForFunction((n) => window.__bench.taps.length > n, before);
+      out[name].push((await cdp.send('Profiler.stop')).profile);
+      await settle(page, 400);
+    }
+  }
+  await context.close();
+  return out;
+}
+
+/**
+ * Where the main thread's time goes in switches to each tab, from a Chromium trace: the
+ * top-level tasks' children by kind (script, style, layout, paint …), summed over `rounds`.
+ */
+export async function traceTabs(browser, appUrl, rounds, profile) {
+  const { context, page } = await openShell(browser, appUrl, { profile });
+  const out = {};
+  for (const name of [...TABS.slice(1), TABS[0]]) {
+    const byKind = {};
+    for (let r = 0; r < rounds; r++) {
+      // Away first, so that every tap is a switch to this tab.
+      await tabButton(page, name === 'Home' ? 'Store' : 'Home').tap();
+      await settle(page, 400);
+      const before = await page.evaluate(() => window.__bench.taps.length);
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'blink', 'v8'] });
+      await tabButton(page, name).tap();
+      await page.waitForFunction((n) => window.__bench.taps.length > n, before);
+      const events = JSON.parse(String(await browser.stopTracing())).traceEvents;
+      addKinds(events, byKind);
+    }
+    out[name] = Object.fromEntries(Object.entries(byKind).sort((a, b) => b[1] - a[1]).map(([k, us]) => [k, us / 1000 / rounds]));
+  }
+  await context.close();
+  return out;
+}
+
+const KINDS = ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'HitTest', 'ParseHTML', 'ParseAuthorStyleSheet', 'Decode Image', 'ImageDecodeTask', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'EventDispatch', 'FireAnimationFrame', 'FunctionCall', 'TimerFire', 'RunMicrotasks', 'v8.run', 'EvaluateScript', 'ScheduleStyleRecalculation', 'UpdateLayerTree', 'Commit', 'RasterTask', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::BroadcastObservations'];
+
+/** Sums the durations of known kinds of main-thread work, each counted outside any other known kind. */
+function addKinds(events, into) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'EventDispatch'));
+  if (!main) return;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  // From the tap on: the driver's own checks before it are not the app's work.
+  const tap = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+  if (!tap) return;
+  const mine = onMain.filter((e) => e.ts >= tap.ts && KINDS.includes(e.name)).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Self time per kind: an event's duration less that of known events nested in it.
+  const stack = [];
+  for (const e of mine) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const parent = stack.at(-1);
+    const data = e.args?.data ?? {};
+    const kind =
+      e.name === 'EventDispatch' ? `EventDispatch ${data.type ?? ''}`
+      : e.name === 'FunctionCall' ? `FunctionCall ${data.functionName || '?'} ${String(data.url ?? '').split('/').pop()}:${data.lineNumber ?? ''}:${data.columnNumber ?? ''}`
+      : e.name;
+    into[kind] = (into[kind] ?? 0) + e.dur;
+    if (parent) into[parent.kind] -= e.dur;
+    stack.push({ ts: e.ts, dur: e.dur, kind });
+  }
+}

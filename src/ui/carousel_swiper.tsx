@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -52,6 +52,18 @@ export function SwiperCarousel({
     if (active && !touching.current) autoplay.start();
     else autoplay.stop();
   }, [active, autoAdvanceMs]);
+
+  // Runs before Swiper's own clean-up, which undoes the loop when the carousel goes: it moves
+  // every slide back into order (a moved frame loads its page again) and lays them out once
+  // more, in a tree that is about to be dropped. Development's rehearsal unmount keeps the
+  // slides, so there Swiper must put them back.
+  useLayoutEffect(
+    () => () => {
+      const swiper = swiperRef.current;
+      if (import.meta.env.PROD && swiper && !swiper.destroyed) swiper.params.loop = false;
+    },
+    [],
+  );
 
   // Looping needs at least one page more than is on view.
   const canLoop = loop && pages.length > 1;
