@@ -73,14 +73,24 @@ export async function historyScroll(browser, appUrl, profile, runs) {
       window.__bench.longestFrame = 0;
       window.__bench.watchFrames = true;
     });
-    await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 600, yDistance: -6000, speed: 3000, gestureSourceType: 'touch', repeatCount: 2, repeatDelayMs: 100 });
-    const { longest, scrolled } = await page.evaluate(() => {
+    // The history scrolls on its own beneath the note bar: a finger swipes up across it, as on a
+    // phone, again and again until 6000 px have gone by. (A synthesized touch scroll gesture
+    // moves nothing in this Chromium; touch events do.)
+    const list = page.getByRole('list', { name: 'Riwayat poin' });
+    const box = await list.boundingBox();
+    const x = box.x + box.width / 2;
+    for (let swipe = 0; swipe < 30 && (await list.evaluate((el) => el.scrollTop)) < 6000; swipe++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 20 }] });
+      for (let y = box.y + box.height - 40; y >= box.y + 20; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    await page.waitForTimeout(500);
+    const { longest, scrolled } = await list.evaluate((el) => {
       window.__bench.watchFrames = false;
-      const scrolledEls = [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0);
-      return { longest: window.__bench.longestFrame, scrolled: scrolledEls.length > 0 || window.scrollY > 0 };
+      return { longest: window.__bench.longestFrame, scrolled: el.scrollTop };
     });
-    if (scrolled) out.longestFrame.push(longest);
-    else out.note = 'nothing on the points screen scrolled';
+    if (scrolled >= 6000) out.longestFrame.push(longest);
+    else out.note = `the history scrolled ${Math.round(scrolled)} px, not 6000`;
     await context.close();
   }
   return out;

@@ -24,6 +24,13 @@ describe('points screen texts', () => {
     expect(formatWhole(value)).toBe(text);
   });
 
+  it('groups as the en-US "#,###" format does, leading zeros and "-0" included', () => {
+    const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    const texts = ['0', '-0', '007', '-0001000', '999', '1000', '-999999', '1000000', '98765432109876543210'];
+    for (let digits = 1; digits <= 22; digits++) texts.push('9'.repeat(digits), `-1${'0'.repeat(digits - 1)}`);
+    for (const text of texts) expect(formatWhole(text)).toBe(format.format(BigInt(text)));
+  });
+
   it.each([
     ['not read yet', unread, [{ poinRP: '1500' }], { kind: 'empty' }],
     ['a guest', guest, [{ poinRP: '1500' }], { kind: 'empty' }],

@@ -1,18 +1,18 @@
 // What each element of the points screen says, from the member id and the rows it has.
 import { textForm, type Row } from '../../service/member_service';
 
-let numberFormat: Intl.NumberFormat | undefined;
-
 /**
  * "#,###" in the en-US convention for a whole-number text (a number counts by its text form);
- * undefined for anything else, so no "NaN" ever shows.
+ * undefined for anything else, so no "NaN" ever shows. Grouped by hand: a phone's first
+ * Intl.NumberFormat loads locale data for over 100 ms, held between the answers and the screen.
  */
 export function formatWhole(value: unknown): string | undefined {
   const text = textForm(value)?.trim();
   if (text === undefined || !/^-?\d+$/.test(text)) return undefined;
-  numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-  // BigInt keeps every digit of a total too large for a double.
-  return numberFormat.format(BigInt(text));
+  // BigInt keeps every digit of a total too large for a double, and drops leading zeros and "-0".
+  const whole = BigInt(text).toString();
+  const digits = whole.startsWith('-') ? whole.slice(1) : whole;
+  return (whole === digits ? '' : '-') + digits.replace(/\B(?=(\d{3})+$)/g, ',');
 }
 
 /** What the profile read gave: not read yet, nobody logged in, or the member id. */
