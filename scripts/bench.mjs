@@ -1,15 +1,9 @@
 // npm run bench: the production build in Chromium with a mid-range phone's profile, against the
 // reference member service on the loopback, each figure run several times; one table and one
 // line per budget. Everything runs on 127.0.0.1 and stops by itself.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { findChromium } from './find_chromium.mjs';
-import { freePort } from './free_port.mjs';
-import { serveStatic } from './serve_static.mjs';
+import { loadavg, cpus } from 'node:os';
 import { FIRST_CHUNK_BUDGET_BYTES, firstLoadSize, describeFirstLoad } from './bench/first_chunk.mjs';
-import { launchPhone } from './bench/phone.mjs';
+import { openStage } from './bench/stage.mjs';
 import { startFigures, tabFigures, visitFigures } from './bench/app_figures.mjs';
 import { historyScroll, pointsFigures } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
@@ -17,75 +11,20 @@ import { report } from './bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
-const root = join(import.meta.dirname, '..');
+let stage;
 
-const chromiumPath = findChromium();
-const servicePort = await freePort();
-const appPort = await freePort();
-const work = mkdtempSync(join(tmpdir(), 'lumora-bench-'));
-const dist = join(work, 'dist');
-const serviceUrl = `http://127.0.0.1:${servicePort}/service/`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
-let service;
-let server;
-let browser;
-
-async function cleanUp() {
-  await browser?.close().catch(() => undefined);
-  server?.close();
-  // npx starts the service as a child of its own: end the whole group, or the service stays.
-  if (service?.pid) {
-    try {
-      process.kill(-service.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
-  rmSync(work, { recursive: true, force: true });
-}
 const watchdog = setTimeout(() => {
   console.error('bench: still running after 20 minutes, stopping');
-  void cleanUp().then(() => process.exit(1));
+  void (stage?.close() ?? Promise.resolve()).then(() => process.exit(1));
 }, 20 * 60_000);
-
-function startService() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'members.db'), '--fresh'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' }, detached: true },
-    );
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('listening')) resolve(child);
-    });
-    child.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
-  });
-}
-
-async function loginDemo() {
-  const form = new FormData();
-  form.set('username', 'demo');
-  form.set('password', 'lumora123');
-  const answer = await (await fetch(`${serviceUrl}checklogin.php`, { method: 'POST', body: form })).json();
-  if (answer.found !== 'ok') throw new Error('the demo login was refused');
-  return answer.user;
-}
 
 try {
   const load = loadavg()[0];
   console.log(`bench: ${cpus().length} cores, load average ${load.toFixed(1)} at the start; ${RUNS} runs per figure`);
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, LUMORA_OUT_DIR: dist, VITE_SERVICE_BASE_URL: serviceUrl },
-  });
-  if (build.status !== 0) throw new Error('the build failed');
-  const firstLoad = firstLoadSize(dist);
+  stage = await openStage({ buildArgs: ['--manifest'] });
+  const { appUrl, serviceUrl, demo, browser } = stage;
+  const firstLoad = firstLoadSize(stage.dist);
   console.log(describeFirstLoad(firstLoad));
-  service = await startService();
-  server = await serveStatic(dist, appPort);
-  const demo = await loginDemo();
-  browser = await launchPhone(chromiumPath);
 
   const progress = (what) => console.log(`bench: ${what}…`);
   progress('cold starts');
@@ -98,7 +37,7 @@ try {
   progress(`screen visits and ${ROUNDS} heap rounds`);
   const visits = await visitFigures(browser, appUrl, serviceUrl, demo, ROUNDS);
   await browser.close();
-  browser = undefined;
+  stage.browser = undefined;
   progress('member service load');
   const svc = await serviceFigures(serviceUrl, demo.idMember, { rounds: Math.min(RUNS, 3) });
 
@@ -129,5 +68,5 @@ try {
   process.exitCode = 1;
 } finally {
   clearTimeout(watchdog);
-  await cleanUp();
+  await stage?.close();
 }

@@ -2,26 +2,14 @@
 // that grew between two snapshots. `node scripts/bench/heap_probe.mjs [rounds] [--plain] [--figure]`
 // (--figure takes only the bench's heap figure)
 // (--plain builds unminified, so the app's own names show). Everything stays on 127.0.0.1.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { findChromium } from '../find_chromium.mjs';
-import { freePort } from '../free_port.mjs';
-import { serveStatic } from '../serve_static.mjs';
-import { launchPhone } from './phone.mjs';
+import { loadavg } from 'node:os';
+import { openStage } from './stage.mjs';
 import { VISITS, openShell, tabButton, visitFigures, visitQuick } from './app_figures.mjs';
 
 const rounds = Number(process.argv[2] ?? 20);
 const plain = process.argv.includes('--plain');
 const warm = Number(process.env.HEAP_WARM ?? 5);
-const root = join(import.meta.dirname, '..', '..');
-const work = mkdtempSync(join(tmpdir(), 'lumora-heap-'));
-const dist = join(work, 'dist');
-const servicePort = await freePort();
-const appPort = await freePort();
-const serviceUrl = `http://127.0.0.1:${servicePort}/service/`;
-let service, server, browser;
+let stage;
 
 async function snapshot(cdp) {
   const chunks = [];
@@ -65,8 +53,8 @@ function diff(a, b, top = 40) {
   return rows.slice(0, top).map((r) => `${String(r.ds).padStart(9)} B ${String(r.dn).padStart(6)} × (now ${r.n})  ${r.k}`).join('\n');
 }
 
-async function probe(demo) {
-  const { context, page, cdp, errors } = await openShell(browser, `http://127.0.0.1:${appPort}/`, { profile: demo, throttle: 1 });
+async function probe({ browser, appUrl, demo }) {
+  const { context, page, cdp, errors } = await openShell(browser, appUrl, { profile: demo, throttle: 1 });
   const heap = async () => {
     await tabButton(page, 'Home').tap();
     await page.waitForTimeout(1500);
@@ -94,30 +82,15 @@ async function probe(demo) {
 
 try {
   console.log(`heap probe: load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const args = ['vite', 'build', '--logLevel', 'warn', ...(plain ? ['--minify', 'false'] : [])];
-  if (spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, LUMORA_OUT_DIR: dist, VITE_SERVICE_BASE_URL: serviceUrl } }).status !== 0) throw new Error('build failed');
-  service = await new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--requests-per-minute', '10000000', '--db', join(work, 'm.db'), '--fresh'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-    child.stdout.on('data', (d) => String(d).includes('listening') && resolve(child));
-    child.on('exit', (c) => reject(new Error(`service exited ${c}`)));
-  });
-  server = await serveStatic(dist, appPort);
-  const form = new FormData();
-  form.set('username', 'demo');
-  form.set('password', 'lumora123');
-  const demo = (await (await fetch(`${serviceUrl}checklogin.php`, { method: 'POST', body: form })).json()).user;
-  browser = await launchPhone(findChromium());
+  stage = await openStage({ prefix: 'lumora-heap-', buildArgs: plain ? ['--minify', 'false'] : [] });
+  const { appUrl, serviceUrl, demo, browser } = stage;
   if (process.argv.includes('--figure')) {
     // The bench's own heap figure alone, as `npm run bench` takes it.
-    const v = await visitFigures(browser, `http://127.0.0.1:${appPort}/`, serviceUrl, demo, rounds);
+    const v = await visitFigures(browser, appUrl, serviceUrl, demo, rounds);
     console.log(`heap growth over ${rounds} rounds: ${(v.heapGrowth / 1e6).toFixed(2)} MB (before ${(v.heapBefore / 1e6).toFixed(2)} MB); load average ${loadavg()[0].toFixed(1)}`);
   } else {
-    await probe(demo);
+    await probe(stage);
   }
 } finally {
-  await browser?.close().catch(() => undefined);
-  server?.close();
-  // npx → tsx → node: the service runs in a group of its own, ended whole.
-  if (service?.pid) process.kill(-service.pid, 'SIGTERM');
-  rmSync(work, { recursive: true, force: true });
+  await stage?.close();
 }

@@ -3,53 +3,21 @@
 // (dir/<tab>-<n>.cpuprofile, for the DevTools Performance panel) and the heaviest functions printed.
 // With TAB_TRACE=1, a Chromium trace of each tab's switches says how much went to script,
 // style, layout and paint. Same phone profile and loopback-only setup as `npm run bench`.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../find_chromium.mjs';
-import { freePort } from '../free_port.mjs';
-import { serveStatic } from '../serve_static.mjs';
-import { launchPhone } from './phone.mjs';
+import { openStage } from './stage.mjs';
 import { profileTabs, tabFigures, traceTabs } from './app_figures.mjs';
 import { report } from './stats.mjs';
 
 const rounds = Number(process.argv[2] ?? 7);
 const profileDir = process.env.TAB_PROFILE;
-const root = join(import.meta.dirname, '..', '..');
-const work = mkdtempSync(join(tmpdir(), 'lumora-tabs-'));
-const dist = join(work, 'dist');
-const servicePort = await freePort();
-const appPort = await freePort();
-const serviceUrl = `http://127.0.0.1:${servicePort}/service/`;
-let service;
-let server;
-let browser;
+let stage;
 
 try {
   console.log(`load average ${loadavg()[0].toFixed(1)} at the start`);
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, LUMORA_OUT_DIR: dist, VITE_SERVICE_BASE_URL: serviceUrl },
-  });
-  if (build.status !== 0) throw new Error('the build failed');
-  service = await new Promise((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(servicePort), '--db', join(work, 'members.db'), '--fresh'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
-    );
-    child.stdout.on('data', (d) => String(d).includes('listening') && resolve(child));
-    child.on('exit', (code) => reject(new Error(`member service exited with ${code}`)));
-  });
-  server = await serveStatic(dist, appPort);
-  const form = new FormData();
-  form.set('username', 'demo');
-  form.set('password', 'lumora123');
-  const demo = (await (await fetch(`${serviceUrl}checklogin.php`, { method: 'POST', body: form })).json()).user;
-  browser = await launchPhone(findChromium());
-  const appUrl = `http://127.0.0.1:${appPort}/`;
+  stage = await openStage({ prefix: 'lumora-tabs-' });
+  const { appUrl, demo, browser } = stage;
   const taps = await tabFigures(browser, appUrl, rounds, demo);
   console.log(report(Object.entries(taps).map(([tab, values]) => ({ name: `tap → ${tab} second frame`, unit: 'ms', values, budget: { max: 25 } }))));
   if (profileDir) {
@@ -69,10 +37,7 @@ try {
   }
   console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);
 } finally {
-  await browser?.close().catch(() => undefined);
-  server?.close();
-  service?.kill('SIGTERM');
-  rmSync(work, { recursive: true, force: true });
+  await stage?.close();
 }
 
 /** The functions with the most self time over several CPU profiles, idle time left out. */
