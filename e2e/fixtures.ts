@@ -206,8 +206,8 @@ export async function pauseClock(page: Page) {
 }
 
 /**
- * Opens the app with the clock stopped and steps it through the splash's three seconds, so the
- * tab shell shows Home. `profile` is a stored member profile to start with.
+ * Opens the app with the clock stopped and steps it to the end of the splash's three seconds,
+ * so the tab shell shows Home. `profile` is a stored member profile to start with.
  */
 export async function openApp(page: Page, options: { profile?: Record<string, unknown> } = {}) {
   if (options.profile) {
@@ -221,7 +221,16 @@ export async function openApp(page: Page, options: { profile?: Record<string, un
   }
   await pauseClock(page);
   await page.goto('/');
-  await page.clock.runFor(3000);
+  await finishSplash(page);
+}
+
+/**
+ * Steps the clock to the end of the splash, 3 s after the start of the page's navigation, and
+ * no further, so that a test counts the tab shell's own timers from the end of this call.
+ */
+export async function finishSplash(page: Page) {
+  const now = await page.evaluate(() => performance.now());
+  await page.clock.runFor(Math.max(0, Math.ceil(3000 - now)));
   await expect(tabBar(page)).toBeVisible();
 }
 

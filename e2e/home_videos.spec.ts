@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nextFrame, openApp, serviceUrl, test } from './fixtures';
+import { expect, finishSplash, nextFrame, openApp, pauseClock, serviceUrl, test } from './fixtures';
 
 const videoUrl = `${serviceUrl}youtube.php`;
 const openHome = (page: Page) => openApp(page);
@@ -42,14 +42,17 @@ test.describe('the video player', () => {
         scripts.push(request.url().startsWith('https://') ? request.url() : 'player code');
     });
     await page.route(videoUrl, (route) => route.fulfill({ json: { member: ids.map((deskripsi) => ({ deskripsi })) } }));
-    await openHome(page);
-    await expect(videoArea(page)).toBeAttached();
-    // Home has drawn its videos' frame, but the clock has not let the next frame come: nothing
-    // of the player may have been asked for yet.
+    await pauseClock(page);
+    await page.goto('/');
+    // Home, drawn beneath the splash, has its videos' frame, but the clock has not let the next
+    // frame come: nothing of the player may have been asked for yet.
+    await expect(page.locator('[aria-label="Video"][aria-roledescription="carousel"]')).toBeAttached();
     await page.evaluate(() => fetch('./index.html').then((r) => r.text()));
     expect(scripts).toEqual([]);
 
     await nextFrame(page);
+    await expect.poll(() => scripts).toEqual(['player code', apiUrl]);
+    await finishSplash(page);
     // Players stand on the page shown and on its two neighbours, round the end.
     await expect.poll(() => frames(page)).toEqual([ids[0], ids[1], ids[4]]);
     expect(scripts).toEqual(['player code', apiUrl]);

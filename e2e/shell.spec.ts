@@ -38,6 +38,28 @@ test.describe('start-up and tab shell', () => {
     await expect(bar.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
   });
 
+  test('draws Home beneath the splash, out of reach, so the hand-over shows it complete', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(gambarpromo|youtube)\.php$/.test(request.url())) asked.push(new URL(request.url()).pathname.split('/').pop()!);
+    });
+    await pauseClock(page);
+    await page.goto('/');
+    await page.clock.runFor(2900);
+    // Both lists asked for while the splash shows (on creation and after the profile read);
+    // nothing of Home reachable by touch or reader.
+    await expect.poll(() => asked.slice().sort()).toEqual(['gambarpromo.php', 'gambarpromo.php', 'youtube.php', 'youtube.php']);
+    await expect(page.getByRole('region', { name: 'Promo' })).toHaveCount(0);
+    await expect(page.locator('[aria-label="Promo"] .swiper-slide-active img')).toBeAttached();
+
+    await page.clock.runFor(100);
+    await expect(tabBar(page)).toBeVisible();
+    // The first frame after the hand-over already holds the promotions, with no indicator left.
+    await expect(page.getByRole('region', { name: 'Promo' }).getByRole('group', { name: 'Promo 1 dari 3' })).toBeAttached({ timeout: 1 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 1 });
+    expect(asked).toHaveLength(4);
+  });
+
   test('the back action from the new shell neither shows the splash nor leaves the app', async ({ page }) => {
     await openApp(page);
     await page.goBack();

@@ -4,18 +4,13 @@ import { prefetchScreens } from './screens';
 
 const SPLASH_MS = 3000;
 
-declare global {
-  interface Window {
-    /** When the page's own copy of the splash was first drawn (set by index.html). */
-    lumoraSplashShownAt?: number;
-  }
-}
-
-/** What is left of the three seconds, counted from the splash's first frame. */
+/**
+ * What is left of the three seconds, counted from the start of the page's navigation: the
+ * page's own first paint, the script's load and start and the drawing of the tab shell all
+ * happen inside them.
+ */
 function remainingSplashMs(): number {
-  const shownAt = window.lumoraSplashShownAt;
-  const elapsed = shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt);
-  return Math.max(0, SPLASH_MS - elapsed);
+  return Math.max(0, SPLASH_MS - performance.now());
 }
 
 /** The splash: the splash picture stretched over the whole window for three seconds. */
@@ -26,6 +21,8 @@ function HomeScreenBiasa() {
     // The same picture already stands in the page itself; take over from it.
     document.getElementById('boot-splash')?.remove();
     const homeReady = prefetchScreens();
+    // The shell and Home are drawn beneath the splash, so the hand-over shows them at once.
+    nav.prepareTabShell();
     let handedOver = false;
     // Home's first frame needs its carousels' code, which nearly always arrived long before.
     const timer = setTimeout(() => {

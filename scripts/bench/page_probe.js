@@ -8,9 +8,11 @@
       if (/\/(gambarpromo|youtube)\.php/.test(entry.name)) listsAnswered.add(RegExp.$1);
     }
   }).observe({ type: 'resource', buffered: true });
-  // The shell's first frame: the frame that draws the tab bar for the first time.
+  // The shell's first frame: the first frame with a tab bar on view (one drawn beneath the
+  // splash, in a covered layer, does not count until it takes the splash's place).
   const shell = new MutationObserver(() => {
-    if (!document.querySelector('nav[aria-label="Menu utama"]')) return;
+    const bar = document.querySelector('nav[aria-label="Menu utama"]');
+    if (!bar || bar.closest('[data-covered="true"]')) return;
     shell.disconnect();
     requestAnimationFrame(() => {
       bench.shellAt = performance.now();
@@ -23,7 +25,7 @@
       requestAnimationFrame(check);
     });
   });
-  shell.observe(document, { childList: true, subtree: true });
+  shell.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-covered'] });
   // A tap to the second frame after it: the first frame shows the tap's result, the second
   // begins once that one has been drawn.
   let tapAt;

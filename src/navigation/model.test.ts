@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   back,
   initialState,
+  pastSplash,
+  prepareTabShell,
   push,
   replace,
   replaceWithTabShell,
@@ -144,5 +146,19 @@ describe('navigation model', () => {
     const login = pushAll(shell, 'login_page');
     const nested = returnToTabShell(pushAll(shell, 'account_user_profil'), topKey(pushAll(shell, 'account_user_profil')), 'keepFirst');
     expect([splash, shell, login, nested].map(tabBarOnView)).toEqual([false, true, false, true]);
+  });
+
+  it('prepares one shell beneath the splash that the hand-over puts in place, and nothing else sees', () => {
+    const splash = initialState('home_screen_biasa');
+    const prepared = prepareTabShell(splash);
+    expect(prepareTabShell(prepared)).toBe(prepared);
+    expect(visiblePath(prepared)).toEqual(['e0']);
+    expect([tabBarOnView(prepared), pastSplash(prepared), back(prepared).handled]).toEqual([false, false, false]);
+
+    const handedOver = replaceWithTabShell(prepared, 'e0');
+    expect(handedOver.root).toEqual([prepared.prepared]);
+    expect(handedOver.prepared).toBeUndefined();
+    // Past the splash, a new shell is never prepared again.
+    expect(prepareTabShell(handedOver)).toBe(handedOver);
   });
 });

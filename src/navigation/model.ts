@@ -31,6 +31,11 @@ export type Entry = ScreenEntry | TabPageEntry | ShellEntry;
 
 export interface NavState {
   readonly root: readonly Entry[];
+  /**
+   * A tab shell drawn beneath the splash so that it is ready when the splash ends; not part of
+   * any stack, so back and every query about what is on view pass it by.
+   */
+  readonly prepared?: ShellEntry;
   /** Source of fresh keys; part of the state so that operations stay pure. */
   readonly serial: number;
 }
@@ -87,7 +92,7 @@ function withStackHolding(
 ): NavState {
   const k = keys(state);
   const root = editStackHolding(state.root, key, (stack, index) => edit(stack, index, k));
-  return root ? { root, serial: k.serial } : state;
+  return root ? { ...state, root, serial: k.serial } : state;
 }
 
 /** Pushes a screen onto the stack on which the entry `from` lies. */
@@ -111,13 +116,24 @@ export function replace(state: NavState, key: string, name: string): NavState {
   });
 }
 
-/** Puts a fresh tab shell in the place of the entry `key` (the end of the splash). */
+/** Builds the tab shell that the end of the splash will put in place, once. */
+export function prepareTabShell(state: NavState): NavState {
+  if (state.prepared || pastSplash(state)) return state;
+  const k = keys(state);
+  const prepared = newShell(k);
+  return { ...state, prepared, serial: k.serial };
+}
+
+/** Puts the prepared tab shell, or a fresh one, in the place of the entry `key` (the end of the splash). */
 export function replaceWithTabShell(state: NavState, key: string): NavState {
-  return withStackHolding(state, key, (stack, index, k) => {
+  const next = withStackHolding(state, key, (stack, index, k) => {
     const copy = stack.slice();
-    copy[index] = newShell(k);
+    copy[index] = state.prepared ?? newShell(k);
     return copy;
   });
+  if (next === state) return state;
+  const { prepared: _used, ...rest } = next;
+  return rest;
 }
 
 /**

@@ -4,8 +4,11 @@ import { useState } from 'react';
 import { NavigatorHost, useIsOnTop, useNavigator } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
 
+const renders = new Map<string, number>();
+
 /** A screen with state of its own, telling whether it is on view. */
 function Counter({ name }: { name: string }) {
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   const [count, setCount] = useState(0);
   const onTop = useIsOnTop();
   const nav = useNavigator();
@@ -17,7 +20,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function renderApp(options: { closeTopDialog?: () => boolean } = {}) {
+function renderSplash(options: { closeTopDialog?: () => boolean } = {}) {
   let exits = 0;
   const store = new NavigatorStore({ firstScreen: 'splash', ...options, exitApp: () => exits++ });
   render(
@@ -27,8 +30,13 @@ function renderApp(options: { closeTopDialog?: () => boolean } = {}) {
       renderTabPage={() => <Counter name="tab page" />}
     />,
   );
-  act(() => store.replaceWithTabShell(store.getState().root[0].key));
   return { store, exits: () => exits };
+}
+
+function renderApp(options: { closeTopDialog?: () => boolean } = {}) {
+  const app = renderSplash(options);
+  act(() => app.store.replaceWithTabShell(app.store.getState().root[0].key));
+  return app;
 }
 
 describe('navigator host', () => {
@@ -61,4 +69,36 @@ describe('navigator host', () => {
     act(() => store.back());
     expect(exits()).toBe(1);
   });
+
+  it('draws the prepared shell beneath the splash, out of reach, and keeps it as it is at the hand-over', () => {
+    const { store } = renderSplash();
+    act(() => store.prepareTabShell());
+    const tabPage = screen.getByRole('region', { name: 'tab page', hidden: true });
+    expect(tabPage.dataset.onTop).toBe('false');
+    expect(tabPage.closest('.nav-layer[data-nav-key]')).toHaveAttribute('inert');
+    expect(screen.getByRole('region', { name: 'splash' }).dataset.onTop).toBe('true');
+    act(() => screen.getByRole('button', { name: 'tab page 0', hidden: true }).click());
+
+    act(() => store.replaceWithTabShell(store.getState().root[0].key));
+    expect(screen.queryByRole('region', { name: 'splash' })).toBeNull();
+    // The same tab page, with its state: created beneath the splash, not anew.
+    expect(screen.getByRole('region', { name: 'tab page' }).dataset.onTop).toBe('true');
+    expect(screen.getByRole('button', { name: 'tab page 1' })).toBeInTheDocument();
+  });
+
+  it('re-renders a covered screen only when whether it is on view changes', () => {
+    const { store } = renderApp();
+    act(() => screen.getByRole('button', { name: 'open from tab page' }).click());
+    act(() => screen.getByRole('button', { name: 'open from login_page' }).click());
+    const before = renderCounts();
+    act(() => screen.getByRole('button', { name: 'open from login_page' }).click());
+    act(() => store.back());
+    // The third login page drawn once, the second covered and then on view again; the tab page,
+    // covered all along, not at all.
+    expect(renderCounts()).toEqual({ ...before, login_page: before.login_page + 3 });
+  });
 });
+
+function renderCounts() {
+  return { tabPage: renders.get('tab page') ?? 0, login_page: renders.get('login_page') ?? 0 };
+}

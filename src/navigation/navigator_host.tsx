@@ -8,10 +8,11 @@ import './navigator_host.css';
 interface EntryContextValue {
   store: NavigatorStore;
   key: string;
-  onView: boolean;
 }
 
 const EntryContext = createContext<EntryContextValue | undefined>(undefined);
+/** Apart from the entry's identity, so that a change of the screen on top re-renders only those who ask. */
+const OnViewContext = createContext(false);
 const TabPageContext = createContext<TabPageEntry | undefined>(undefined);
 
 export interface NavigatorHostProps {
@@ -19,6 +20,11 @@ export interface NavigatorHostProps {
   renderScreen: (name: ScreenName | FirstScreenName) => ReactNode;
   renderTabPage: () => ReactNode;
 }
+
+// What a layer holds, kept for as long as its entry is unchanged (entries are never edited, only
+// replaced), so that navigating re-renders only the layers it concerns and whoever asks
+// whether they are on view.
+const keptLayers = new WeakMap<Entry, { content: ReactNode; context: EntryContextValue }>();
 
 /** Draws every entry of every stack as a full-window layer; covered layers stay mounted. */
 export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorHostProps) {
@@ -30,33 +36,52 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
   // one slides in, a tab page inside its shell excepted, since the shell itself slides.
   const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(path));
 
-  const renderStack = (stack: readonly Entry[], visible: boolean): ReactNode =>
+  const renderStack = (stack: readonly Entry[], visible: boolean, prepared = false): ReactNode[] =>
     stack.map((entry, index) => {
       const covered = !visible || index < stack.length - 1;
-      let content: ReactNode;
-      if (entry.kind === 'shell') content = renderStack(entry.stack, !covered);
-      else if (entry.kind === 'tabs')
-        content = <TabPageContext.Provider value={entry}>{renderTabPage()}</TabPageContext.Provider>;
-      else content = renderScreen(entry.name as ScreenName | FirstScreenName);
-      const slides = entry.kind !== 'tabs' && !initialKeys.has(entry.key);
+      let inside: ReactNode;
+      // A shell's layers carry their own entries; it has nothing to tell them itself.
+      if (entry.kind === 'shell') inside = renderStack(entry.stack, !covered);
+      else {
+        let kept = keptLayers.get(entry);
+        if (!kept) {
+          const content =
+            entry.kind === 'tabs' ? (
+              <TabPageContext.Provider value={entry}>{renderTabPage()}</TabPageContext.Provider>
+            ) : (
+              renderScreen(entry.name as ScreenName | FirstScreenName)
+            );
+          kept = { content, context: { store, key: entry.key } };
+          keptLayers.set(entry, kept);
+        }
+        inside = (
+          <EntryContext.Provider value={kept.context}>
+            <OnViewContext.Provider value={entry.key === top}>{kept.content}</OnViewContext.Provider>
+          </EntryContext.Provider>
+        );
+      }
+      // A prepared shell starts its slide when it takes the splash's place, not while beneath it.
+      const slides = entry.kind !== 'tabs' && !initialKeys.has(entry.key) && !prepared;
       return (
         <div
           key={entry.key}
           className={slides ? 'nav-layer nav-layer-pushed' : 'nav-layer'}
           style={{ zIndex: index }}
           data-nav-key={entry.key}
+          data-prepared={prepared || undefined}
           data-covered={covered}
           aria-hidden={covered || undefined}
           inert={covered || undefined}
         >
-          <EntryContext.Provider value={{ store, key: entry.key, onView: entry.key === top }}>
-            {content}
-          </EntryContext.Provider>
+          {inside}
         </div>
       );
     });
 
-  return <LeavingLayers state={state}>{renderStack(state.root, true)}</LeavingLayers>;
+  // The prepared shell comes first under the same key it keeps in the root stack later, so
+  // taking the splash's place moves it without creating anything anew.
+  const layers = [...(state.prepared ? renderStack([state.prepared], false, true) : []), ...renderStack(state.root, true)];
+  return <LeavingLayers state={state}>{layers}</LeavingLayers>;
 }
 
 function useEntry(): EntryContextValue {
@@ -73,7 +98,9 @@ export interface Navigator {
   /** Puts another screen in this screen's place. */
   replace: (name: ScreenName) => void;
   returnToTabShell: (variant: ReturnVariant) => void;
-  /** Puts a fresh tab shell in this screen's place (the end of the splash). */
+  /** Builds the tab shell beneath the splash, so that it is ready when the splash ends. */
+  prepareTabShell: () => void;
+  /** Puts the prepared (or a fresh) tab shell in this screen's place (the end of the splash). */
   replaceWithTabShell: () => void;
   /** The system back action. */
   back: () => void;
@@ -88,6 +115,7 @@ export function useNavigator(): Navigator {
       pop: () => store.pop(key),
       replace: (name) => store.replace(key, name),
       returnToTabShell: (variant) => store.returnToTabShell(key, variant),
+      prepareTabShell: () => store.prepareTabShell(),
       replaceWithTabShell: () => store.replaceWithTabShell(key),
       back: store.back,
     }),
@@ -97,7 +125,8 @@ export function useNavigator(): Navigator {
 
 /** Whether the calling screen is the one on view (no other screen covers it). */
 export function useIsOnTop(): boolean {
-  return useEntry().onView;
+  useEntry();
+  return useContext(OnViewContext);
 }
 
 export interface TabPage {

@@ -44,6 +44,10 @@ export class NavigatorStore {
     this.set(model.replace(this.state, key, name));
   }
 
+  prepareTabShell(): void {
+    this.set(model.prepareTabShell(this.state));
+  }
+
   replaceWithTabShell(key: string): void {
     this.set(model.replaceWithTabShell(this.state, key));
   }
