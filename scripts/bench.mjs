@@ -39,7 +39,7 @@ try {
   await browser.close();
   stage.browser = undefined;
   progress('member service load');
-  const svc = await serviceFigures(serviceUrl, demo.idMember, { rounds: Math.min(RUNS, 3) });
+  const svc = await serviceFigures(stage, demo.idMember, { rounds: Math.min(RUNS, 3) });
 
   const rows = [
     { name: 'splash first paint', unit: 'ms', values: starts.splashPaint, budget: { max: 300 } },

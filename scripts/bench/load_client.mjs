@@ -10,18 +10,18 @@ if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) throw new Error
 const connections = Number(args.connections ?? 16);
 const seconds = Math.min(Number(args.seconds ?? 5), 30);
 const maxRequests = Number(args.max ?? 500_000);
-const form = args.form ? JSON.parse(args.form) : undefined;
+// Forms to post, one per connection in turn (a login per member, say); none for a GET.
+const forms = args.forms ? JSON.parse(args.forms) : [];
 const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
 
-function body() {
-  if (!form) return undefined;
+function body(form) {
   const boundary = 'benchform';
   const parts = Object.entries(form).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
   return { type: `multipart/form-data; boundary=${boundary}`, data: Buffer.from(`${parts.join('')}--${boundary}--\r\n`) };
 }
-const payload = body();
+const payloads = forms.map(body);
 
-function once() {
+function once(payload) {
   return new Promise((resolve) => {
     const started = performance.now();
     const req = http.request(url, {
@@ -44,10 +44,11 @@ let sent = 0;
 const start = performance.now();
 const end = start + seconds * 1000;
 await Promise.all(
-  Array.from({ length: connections }, async () => {
+  Array.from({ length: connections }, async (_, i) => {
+    const payload = payloads.length > 0 ? payloads[i % payloads.length] : undefined;
     while (performance.now() < end && sent < maxRequests) {
       sent++;
-      const { ms, status } = await once();
+      const { ms, status } = await once(payload);
       latencies.push(ms);
       statuses[status] = (statuses[status] ?? 0) + 1;
     }

@@ -1,7 +1,8 @@
 // The member service under load from a second process: a list endpoint alone, the login alone,
 // and the list endpoint while logins are hammered (the password hashing must not hold up the
 // event loop).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes, randomInt } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
 const client = fileURLToPath(new URL('./load_client.mjs', import.meta.url));
@@ -17,23 +18,43 @@ function load(options) {
   });
 }
 
-export async function serviceFigures(serviceUrl, memberId, { rounds = 3, seconds = 4 } = {}) {
+const LOGIN_CONNECTIONS = 8;
+
+/**
+ * Members of the bench's own, one per login connection, with passwords made for this run: the
+ * service lets only a few guesses for one user name be in flight at once and turns the rest
+ * away unhashed, so logins spread over one name would measure that refusal, not the hashing.
+ */
+function addLoginMembers(root, dbPath, count) {
+  return Array.from({ length: count }, (_, i) => {
+    const form = { username: `bench${i + 1}`, password: randomBytes(12).toString('base64url') };
+    const pin = String(randomInt(100000, 1000000));
+    const args = ['tsx', 'member-service/src/cli.ts', 'add-member', '--db', dbPath, '--username', form.username, '--password', form.password];
+    args.push('--pin', pin, '--nama', `Bench ${i + 1}`, '--alamat', 'Loopback', '--hp', '0800000000');
+    const made = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (made.status !== 0) throw new Error(`could not add the bench member ${form.username}`);
+    return form;
+  });
+}
+
+export async function serviceFigures(stage, memberId, { rounds = 3, seconds = 4 } = {}) {
+  const { serviceUrl } = stage;
   const list = `${serviceUrl}member.php?memberid=${encodeURIComponent(memberId)}`;
   const login = `${serviceUrl}checklogin.php`;
-  const form = { username: 'demo', password: 'lumora123' };
+  const forms = addLoginMembers(stage.root, stage.dbPath, LOGIN_CONNECTIONS);
   const out = { listRate: [], listP99: [], loginRate: [], loginP99: [], mixedListP99: [], mixedListRate: [], loginStatuses: {} };
   await load({ url: list, connections: 8, seconds: 1 }); // warm-up
   for (let i = 0; i < rounds; i++) {
     const alone = await load({ url: list, connections: 16, seconds });
     out.listRate.push(alone.rate);
     out.listP99.push(alone.p99);
-    const logins = await load({ url: login, connections: 8, seconds, form });
+    const logins = await load({ url: login, connections: LOGIN_CONNECTIONS, seconds, forms });
     out.loginRate.push(logins.rate);
     out.loginP99.push(logins.p99);
     for (const [k, v] of Object.entries(logins.statuses)) out.loginStatuses[k] = (out.loginStatuses[k] ?? 0) + v;
     const [mixed] = await Promise.all([
       load({ url: list, connections: 4, seconds }),
-      load({ url: login, connections: 8, seconds, form }),
+      load({ url: login, connections: LOGIN_CONNECTIONS, seconds, forms }),
     ]);
     out.mixedListP99.push(mixed.p99);
     out.mixedListRate.push(mixed.rate);

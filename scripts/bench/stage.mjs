@@ -52,6 +52,7 @@ export async function openStage({ prefix = 'lumora-bench-', buildArgs = [], dist
     dist: reuse ?? join(work, 'dist'),
     serviceUrl: `http://127.0.0.1:${servicePort}/service/`,
     appUrl: `http://127.0.0.1:${appPort}/`,
+    dbPath: join(work, 'members.db'),
     demo: undefined,
     browser: undefined,
   };
@@ -81,7 +82,7 @@ export async function openStage({ prefix = 'lumora-bench-', buildArgs = [], dist
       });
       if (build.status !== 0) throw new Error('the build failed');
     }
-    service = await startService(servicePort, join(work, 'members.db'));
+    service = await startService(servicePort, stage.dbPath);
     server = await serveStatic(stage.dist, appPort);
     stage.demo = await loginDemo(stage.serviceUrl);
     stage.browser = await launchPhone(findChromium());
