@@ -1,5 +1,5 @@
 // The adapters inside the Android app: each reaches its plugin as the device expects.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugins = vi.hoisted(() => {
   const listeners = new Map<string, (event: unknown) => void>();
@@ -26,7 +26,6 @@ const plugins = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.ScreenOrientation }));
@@ -40,6 +39,10 @@ const { createScreenAwake } = await import('./screen_awake');
 const { createLaunchLinks } = await import('./launch_links');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// What Capacitor's native bridge puts in place before the page's scripts run.
+(window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+afterAll(() => delete (window as { Capacitor?: unknown }).Capacitor);
 
 beforeEach(() => {
   vi.clearAllMocks();
