@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, tabBar, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -80,5 +82,54 @@ test('keeps the app between the status bar and the gesture area, over the bar co
     underGestureArea: false,
     html: 'linear-gradient(rgb(103, 9, 29) 50%, rgb(77, 6, 22) 50%)',
     body: 'rgba(0, 0, 0, 0)',
+  });
+});
+
+test.describe('in a browser', () => {
+  // The device plugins' own chunks, from the build's manifest; Capacitor's core is not among
+  // them, as the web's preference store uses it.
+  const manifest = JSON.parse(
+    readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8'),
+  ) as Record<string, { file: string }>;
+  const pluginFiles = Object.entries(manifest)
+    .filter(([key]) => /@capacitor(-community)?\/(app|app-launcher|screen-orientation|screen-brightness|keep-awake)\/dist\/esm\/index\.js$/.test(key))
+    .map(([, chunk]) => `/${chunk.file}`);
+
+  test('the device plugins are never fetched, on the card, its way back or a link', async ({ page }) => {
+    expect(pluginFiles).toHaveLength(5);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (pluginFiles.includes(path)) fetched.push(path);
+    });
+    // Any request the step started has been reported once the page has answered after it.
+    const fetchedSoFar = async () => {
+      await page.evaluate(() => 0);
+      return fetched;
+    };
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+
+    await openPaused(page, '/?card', member);
+    await page.clock.runFor(3000);
+    const dialog = page.getByRole('dialog', { name: 'Barcode member' });
+    await expect(dialog).toBeVisible();
+    expect(await fetchedSoFar()).toEqual([]);
+
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    expect(await fetchedSoFar()).toEqual([]);
+
+    await tabBar(page).getByRole('button', { name: 'Store' }).tap();
+    await page.getByRole('button', { name: 'Lumora Bandung', exact: true }).tap();
+    await page.getByRole('dialog', { name: 'Bandung' }).getByRole('button', { name: 'Chat (WhatsApp)' }).tap();
+    expect(await fetchedSoFar()).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toHaveLength(1);
   });
 });

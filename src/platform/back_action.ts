@@ -1,7 +1,7 @@
 // The system back action: Android's back button in the app, the browser's back in a page.
 // On the web one guard history entry is kept on top, so going back never leaves the app.
-import { App } from '@capacitor/app';
 import { isNativeApp } from './device';
+import { listenOnPlugin, withApp } from './plugins';
 
 export interface BackAction {
   /** Calls `handler` on every back action; returns the function that stops listening. */
@@ -30,13 +30,10 @@ function webBackAction(win: Window = window): BackAction {
 function nativeBackAction(): BackAction {
   return {
     listen(handler) {
-      const listener = App.addListener('backButton', () => handler());
-      return () => {
-        void listener.then((l) => l.remove());
-      };
+      return listenOnPlugin(withApp, (App) => App.addListener('backButton', () => handler()));
     },
     exitApp() {
-      void App.exitApp();
+      withApp((App) => App.exitApp()).catch(() => undefined);
     },
   };
 }

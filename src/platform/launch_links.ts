@@ -1,7 +1,7 @@
 // Addresses the app is opened with: a launcher shortcut or link (natively), or the page's own
 // address (on the web). Each one is handed over once per run.
-import { App } from '@capacitor/app';
 import { isNativeApp } from './device';
+import { listenOnPlugin, withApp } from './plugins';
 
 export interface LaunchLinks {
   /**
@@ -18,15 +18,15 @@ function nativeLaunchLinks(): LaunchLinks {
       let active = true;
       if (!launchTaken) {
         launchTaken = true;
-        App.getLaunchUrl().then(
+        withApp((App) => App.getLaunchUrl()).then(
           (launch) => active && launch?.url && handler(launch.url),
           () => undefined,
         );
       }
-      const listener = App.addListener('appUrlOpen', (event) => handler(event.url));
+      const stop = listenOnPlugin(withApp, (App) => App.addListener('appUrlOpen', (event) => handler(event.url)));
       return () => {
         active = false;
-        void listener.then((l) => l.remove());
+        stop();
       };
     },
   };

@@ -1,5 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativeApp } from './device';
+import { withAppLauncher } from './plugins';
 
 export interface Links {
   /**
@@ -14,7 +14,7 @@ export function createLinks(): Links {
     async openLink(url) {
       try {
         if (isNativeApp()) {
-          await AppLauncher.openUrl({ url });
+          await withAppLauncher((launcher) => launcher.openUrl({ url }));
         } else {
           window.open(url, '_blank', 'noopener');
         }

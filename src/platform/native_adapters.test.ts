@@ -1,5 +1,5 @@
 // The adapters inside the Android app: each reaches its plugin as the device expects.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugins = vi.hoisted(() => {
   const listeners = new Map<string, (event: unknown) => void>();
@@ -26,7 +26,6 @@ const plugins = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }));
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.ScreenOrientation }));
@@ -41,6 +40,10 @@ const { createLaunchLinks } = await import('./launch_links');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// What Capacitor's native bridge puts in place before the page's scripts run.
+(window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+afterAll(() => delete (window as { Capacitor?: unknown }).Capacitor);
+
 beforeEach(() => {
   vi.clearAllMocks();
   plugins.listeners.clear();
@@ -51,13 +54,36 @@ describe('back action', () => {
     const back = createBackAction();
     const handler = vi.fn();
     const stop = back.listen(handler);
+    await settle();
     plugins.listeners.get('backButton')?.({ canGoBack: false });
     expect(handler).toHaveBeenCalledTimes(1);
     back.exitApp();
+    await settle();
     expect(plugins.App.exitApp).toHaveBeenCalledTimes(1);
     stop();
     await settle();
     expect(plugins.listeners.has('backButton')).toBe(false);
+  });
+});
+
+describe('listeners stopped at once, before their plugin is there', () => {
+  it.each([
+    ['back action', 'backButton', () => createBackAction().listen(() => undefined)],
+    ['launch links', 'appUrlOpen', () => createLaunchLinks().listen(() => undefined)],
+    [
+      'screen awake',
+      'appStateChange',
+      () => {
+        const awake = createScreenAwake();
+        void awake.hold();
+        return () => void awake.release();
+      },
+    ],
+  ])('%s leaves no %s listener behind', async (_name, event, listen) => {
+    const stop = listen();
+    stop();
+    await settle();
+    expect(plugins.listeners.has(event)).toBe(false);
   });
 });
 
@@ -78,16 +104,30 @@ describe('link opener', () => {
 });
 
 describe('orientation', () => {
+  it('turns in the order asked, from the first call on', async () => {
+    const orientation = createOrientation();
+    orientation.holdLandscape();
+    orientation.holdPortrait();
+    orientation.releaseOrientation();
+    await settle();
+    expect(plugins.ScreenOrientation.lock.mock.calls).toEqual([[{ orientation: 'landscape' }], [{ orientation: 'portrait' }]]);
+    expect(plugins.ScreenOrientation.unlock.mock.invocationCallOrder[0]).toBeGreaterThan(
+      plugins.ScreenOrientation.lock.mock.invocationCallOrder[1],
+    );
+  });
+
   it.each([
     ['holdPortrait', { orientation: 'portrait' }],
     ['holdLandscape', { orientation: 'landscape' }],
-  ] as const)('%s locks %o', (method, expected) => {
+  ] as const)('%s locks %o', async (method, expected) => {
     createOrientation()[method]();
+    await settle();
     expect(plugins.ScreenOrientation.lock).toHaveBeenCalledWith(expected);
   });
 
-  it('release unlocks', () => {
+  it('release unlocks', async () => {
     createOrientation().releaseOrientation();
+    await settle();
     expect(plugins.ScreenOrientation.unlock).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNativeApp } from './device';
+import { withScreenOrientation } from './plugins';
 
 export interface Orientation {
   /** Holds the app upright; where the platform refuses (a browser outside full screen), nothing happens. */
@@ -16,7 +16,7 @@ interface ScreenOrientationLockable {
 
 function lock(to: 'portrait' | 'landscape'): void {
   if (isNativeApp()) {
-    ScreenOrientation.lock({ orientation: to }).catch(() => undefined);
+    withScreenOrientation((plugin) => plugin.lock({ orientation: to })).catch(() => undefined);
     return;
   }
   const orientation =
@@ -34,7 +34,7 @@ export function createOrientation(): Orientation {
     holdLandscape: () => lock('landscape'),
     releaseOrientation() {
       if (isNativeApp()) {
-        ScreenOrientation.unlock().catch(() => undefined);
+        withScreenOrientation((plugin) => plugin.unlock()).catch(() => undefined);
         return;
       }
       try {

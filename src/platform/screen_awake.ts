@@ -1,10 +1,8 @@
 // While the member card's barcode is shown at the till, the screen stays on at full
 // brightness; both go back to what they were when it closes, and whenever the app leaves the
 // foreground (a phone put away with the dialog still open must not stay bright and awake).
-import { ScreenBrightness } from '@capacitor-community/screen-brightness';
-import { KeepAwake } from '@capacitor-community/keep-awake';
-import { App } from '@capacitor/app';
 import { isNativeApp } from './device';
+import { listenOnPlugin, withApp, withKeepAwake, withScreenBrightness } from './plugins';
 
 export interface ScreenAwake {
   /** Keeps the screen on (and, natively, at full brightness) until `release` is called. */
@@ -68,29 +66,25 @@ export function createScreenAwakeOn(device: AwakeDevice, foreground: ForegroundS
 
 const nativeDevice: AwakeDevice = {
   async take() {
-    const saved = await ScreenBrightness.getBrightness().then(
+    const saved = await withScreenBrightness((b) => b.getBrightness()).then(
       (reading) => reading.brightness,
       () => undefined,
     );
     // Full brightness even when the old value could not be read: drop then hands back to the system.
-    await ScreenBrightness.setBrightness({ brightness: 1 }).catch(() => undefined);
-    await KeepAwake.keepAwake().catch(() => undefined);
+    await withScreenBrightness((b) => b.setBrightness({ brightness: 1 })).catch(() => undefined);
+    await withKeepAwake((k) => k.keepAwake()).catch(() => undefined);
     return saved;
   },
   async drop(saved) {
     // -1 hands the brightness back to the system setting when the old value is unknown.
     const brightness = typeof saved === 'number' ? saved : -1;
-    await ScreenBrightness.setBrightness({ brightness }).catch(() => undefined);
-    await KeepAwake.allowSleep().catch(() => undefined);
+    await withScreenBrightness((b) => b.setBrightness({ brightness })).catch(() => undefined);
+    await withKeepAwake((k) => k.allowSleep()).catch(() => undefined);
   },
 };
 
-const nativeForeground: ForegroundSource = (onChange) => {
-  const listener = App.addListener('appStateChange', ({ isActive }) => onChange(isActive));
-  return () => {
-    void listener.then((l) => l.remove());
-  };
-};
+const nativeForeground: ForegroundSource = (onChange) =>
+  listenOnPlugin(withApp, (App) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)));
 
 interface WakeLockSentinelLike {
   release(): Promise<void>;
