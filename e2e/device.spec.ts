@@ -39,7 +39,7 @@ test.describe('straight to the till (/?card)', () => {
 
       await page.goBack();
       await expect(dialog).toHaveCount(0);
-      await expect(tabBar(page).getByRole('button', { name: 'Member' })).toHaveClass(/Mui-selected/);
+      await expect(tabBar(page).getByRole('button', { name: 'Member' })).toHaveAttribute('aria-current', 'page');
     });
   }
 
@@ -47,7 +47,7 @@ test.describe('straight to the till (/?card)', () => {
     await openPaused(page, '/?other=1', member);
     await page.clock.runFor(3000);
     // The Member tab would be selected the moment the link was taken for a card link.
-    await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
 });
 

@@ -158,7 +158,7 @@ test.describe('profile and sign-out', () => {
 
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeHidden();
-    await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(await storedProfile(page)).toBeNull();
 
     // The Member tab of the fresh shell is a guest's.
@@ -170,7 +170,7 @@ test.describe('profile and sign-out', () => {
 
     // Back from the fresh shell shows the tab page it was opened from.
     await page.goBack();
-    await expect(tabBar(page).getByRole('button', { name: 'Member' })).toHaveClass(/Mui-selected/);
+    await expect(tabBar(page).getByRole('button', { name: 'Member' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: 'PROFILE INFORMATION' })).toBeVisible();
   });
 

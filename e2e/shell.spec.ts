@@ -31,11 +31,11 @@ test.describe('start-up and tab shell', () => {
     const bar = tabBar(page);
     for (const label of tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
     // Only the selected item shows its label.
-    const labels = await bar.locator('.MuiBottomNavigationAction-label').evaluateAll((els) =>
+    const labels = await bar.locator('.tab-bar-label').evaluateAll((els) =>
       els.map((el) => ({ text: el.textContent, opacity: getComputedStyle(el).opacity })),
     );
     expect(labels).toEqual(tabs.map((text, i) => ({ text, opacity: i === 0 ? '1' : '0' })));
-    await expect(bar.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
 
   test('draws Home beneath the splash, out of reach, so the hand-over shows it complete', async ({ page }) => {
@@ -73,7 +73,7 @@ test.describe('start-up and tab shell', () => {
     await openApp(page);
     const bar = tabBar(page);
     const style = await bar.evaluate((el) => {
-      const selected = el.querySelector('.Mui-selected') as HTMLElement;
+      const selected = el.querySelector('[aria-current="page"]') as HTMLElement;
       const other = el.querySelectorAll('button')[1];
       const icon = selected.querySelector('svg') as SVGElement;
       return {
@@ -81,7 +81,7 @@ test.describe('start-up and tab shell', () => {
         selected: getComputedStyle(selected).color,
         other: getComputedStyle(other).color,
         icon: getComputedStyle(icon).fontSize,
-        label: getComputedStyle(selected.querySelector('.MuiBottomNavigationAction-label') as Element).fontSize,
+        label: getComputedStyle(selected.querySelector('.tab-bar-label') as Element).fontSize,
         widths: [...el.querySelectorAll('button')].map((b) => Math.round(b.getBoundingClientRect().width)),
         bottom: el.getBoundingClientRect().bottom,
       };
@@ -97,6 +97,33 @@ test.describe('start-up and tab shell', () => {
     });
   });
 
+  test('a press on a bar item ripples from the touch point in the item colour', async ({ page }) => {
+    await openApp(page);
+    const promo = tabBar(page).getByRole('button', { name: 'Promo' });
+    // Once the shell has slid into place, the bar is where it stays.
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSAnimation && a.animationName.startsWith('nav-layer')).length))
+      .toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 130, y: 835 }] });
+    const circle = promo.locator('.press-ripple-circle');
+    await expect(circle).toHaveCount(1);
+    const drawn = await circle.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const host = (el.closest('button') as HTMLElement).getBoundingClientRect();
+      return {
+        // The circle's centre does not move while it grows.
+        centre: [Math.round(r.x + r.width / 2 - host.x), Math.round(r.y + r.height / 2 - host.y)],
+        size: Math.round(parseFloat(getComputedStyle(el).width)),
+        colour: getComputedStyle(el.firstElementChild as Element).backgroundColor,
+      };
+    });
+    // 50 px from the item's left and 35 px from its top: covering it needs √(102² + 72²).
+    expect(drawn).toEqual({ centre: [50, 35], size: 125, colour: 'rgba(245, 240, 225, 0.667)' });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(promo).toHaveAttribute('aria-current', 'page');
+  });
+
   test('selecting another tab creates its screen anew; tapping the shown tab keeps it', async ({ page }) => {
     await openApp(page);
     const bar = tabBar(page);
@@ -106,9 +133,9 @@ test.describe('start-up and tab shell', () => {
     expect(await homeBar?.evaluate((el) => el.isConnected)).toBe(true);
 
     await bar.getByRole('button', { name: 'Store' }).click();
-    await expect(bar.getByRole('button', { name: 'Store' })).toHaveClass(/Mui-selected/);
+    await expect(bar.getByRole('button', { name: 'Store' })).toHaveAttribute('aria-current', 'page');
     await bar.getByRole('button', { name: 'Home' }).click();
-    await expect(bar.getByRole('button', { name: 'Home' })).toHaveClass(/Mui-selected/);
+    await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(await homeBar?.evaluate((el) => el.isConnected)).toBe(false);
     await expect(page.locator('header')).toHaveCount(1);
   });

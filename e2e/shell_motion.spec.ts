@@ -108,7 +108,7 @@ test.describe('the progress dialog and messages', () => {
       .toBe(Math.round(barBox.y));
 
     await tabBar(page).getByRole('button', { name: 'Store' }).tap();
-    await expect(tabBar(page).getByRole('button', { name: 'Store' })).toHaveClass(/Mui-selected/);
+    await expect(tabBar(page).getByRole('button', { name: 'Store' })).toHaveAttribute('aria-current', 'page');
     // The message is still there: the tap went to the bar, not to it.
     await expect(message).toBeVisible();
   });

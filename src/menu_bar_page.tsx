@@ -1,16 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
-import Paper from '@mui/material/Paper';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { useTabPage } from './navigation/navigator_host';
-import { brand, TAB_BAR_HEIGHT } from './ui/theme';
+import { startPressRipple } from './ui/press_ripple';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
+import './menu_bar_page.css';
 
 interface Tab {
   label: string;
@@ -18,15 +16,13 @@ interface Tab {
   screen: ComponentType;
 }
 
-const iconSize = { fontSize: 30 };
-
 /** The five tabs, in bar order. Home comes with the first load; the others are split out. */
 const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <HomeRounded sx={iconSize} />, screen: home_page },
-  { label: 'Promo', icon: <DiscountRounded sx={iconSize} />, screen: lazyTabs.promo_page.Screen },
-  { label: 'Store', icon: <StoreRounded sx={iconSize} />, screen: lazyTabs.store_page.Screen },
-  { label: 'Member', icon: <AddCardRounded sx={iconSize} />, screen: lazyTabs.account_page.Screen },
-  { label: 'Catalog', icon: <MenuBookRounded sx={iconSize} />, screen: lazyTabs.catalog_page.Screen },
+  { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page },
+  { label: 'Promo', icon: <DiscountRounded className="tab-bar-icon" />, screen: lazyTabs.promo_page.Screen },
+  { label: 'Store', icon: <StoreRounded className="tab-bar-icon" />, screen: lazyTabs.store_page.Screen },
+  { label: 'Member', icon: <AddCardRounded className="tab-bar-icon" />, screen: lazyTabs.account_page.Screen },
+  { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
 ];
 
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
@@ -38,26 +34,25 @@ function MenuBarPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Screen key={tabKey} />
       </div>
-      <Paper elevation={10} square sx={{ flexShrink: 0, position: 'relative', zIndex: 1 }}>
-        <BottomNavigation
-          component="nav"
-          aria-label="Menu utama"
-          value={tab}
-          onChange={(_event, index: number) => select(index)}
-          sx={{
-            backgroundColor: brand.navBar,
-            height: TAB_BAR_HEIGHT,
-            '& .MuiBottomNavigationAction-root': { color: brand.creamFaded, minWidth: 0, maxWidth: 'none', flex: 1 },
-            '& .MuiBottomNavigationAction-root.Mui-selected': { color: brand.cream },
-            '& .MuiBottomNavigationAction-label': { fontSize: 12 },
-            '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
-          }}
-        >
+      <div className="tab-bar-paper">
+        <nav className="tab-bar" aria-label="Menu utama">
           {tabs.map((t, index) => (
-            <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} value={index} aria-label={t.label} />
+            <button
+              key={t.label}
+              type="button"
+              className="tab-bar-item"
+              aria-label={t.label}
+              aria-current={index === tab ? 'page' : undefined}
+              onPointerDown={(event) => startPressRipple(event.currentTarget, event)}
+              onClick={() => select(index)}
+            >
+              {t.icon}
+              <span className="tab-bar-label">{t.label}</span>
+              <span className="press-ripple" />
+            </button>
           ))}
-        </BottomNavigation>
-      </Paper>
+        </nav>
+      </div>
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { getlogo } from './header_logo';
-import { brand } from './theme';
+import { appTheme } from './theme';
+import './app_bar.css';
 
 export interface LumoraAppBarProps {
   /** Control at the start (a back arrow). */
@@ -21,23 +20,16 @@ export interface LumoraAppBarProps {
 /** The app bar of the screens: brand colour with the header logo as its title. */
 export function LumoraAppBar({ leading, trailing, elevation = 3, height, centerTitle = false }: LumoraAppBarProps) {
   return (
-    <AppBar position="static" elevation={elevation} sx={{ backgroundColor: brand.maroon, color: '#fff' }}>
-      <Toolbar
-        sx={{
-          minHeight: height ?? undefined,
-          height,
-          px: leading ? '4px' : undefined,
-          gap: 1,
-          ...(height ? { '@media (min-width:0px)': { minHeight: height } } : {}),
-        }}
+    <header className="app-bar" style={{ boxShadow: appTheme.shadows[elevation] }}>
+      <div
+        className={leading ? 'app-bar-toolbar app-bar-with-leading' : 'app-bar-toolbar'}
+        style={height ? { height, minHeight: height } : undefined}
       >
         {leading}
-        <div style={{ flex: 1, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start', minWidth: 0 }}>
-          {getlogo()}
-        </div>
+        <div className={centerTitle ? 'app-bar-title app-bar-title-centred' : 'app-bar-title'}>{getlogo()}</div>
         {trailing}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import WorkHistory from '@mui/icons-material/WorkHistory';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -10,6 +9,7 @@ import { ScreenFrame } from '../../ui/screen_frame';
 import { readProfileMembers } from '../../service/profile_store';
 import { useServices } from '../../services_context';
 import { showDialogFunc } from './account_barcode_dialog';
+import './account_page.css';
 
 const iconColor = '#5A1A12';
 
@@ -32,11 +32,11 @@ export function option(index: number, onChoose: (choice: 1 | 2) => void): ReactE
     <div key={entry.label}>
       <ButtonBase
         onClick={() => onChoose(entry.choice)}
-        sx={{ width: '100%', minHeight: 56, px: 2, gap: 2, justifyContent: 'flex-start', backgroundColor: '#FFFFFF' }}
+        className="member-entry"
       >
         <span style={{ display: 'flex', color: iconColor }}>{entry.icon}</span>
         <span style={{ flex: 1, textAlign: 'left', fontSize: 18, color: '#424242' }}>{entry.label}</span>
-        <ArrowForward sx={{ color: iconColor }} />
+        <ArrowForward style={{ color: iconColor }} />
       </ButtonBase>
       <div style={{ height: 1, backgroundColor: '#E0E0E0' }} />
     </div>
@@ -92,11 +92,11 @@ function AccountPage() {
             alignItems: 'center',
           }}
         >
-          <Paper elevation={6} sx={{ width: '85vw', borderRadius: '10px', overflow: 'hidden', mb: '10px' }}>
+          <div className="member-card">
             <ButtonBase
               aria-label="Kartu member: tampilkan barcode"
               onClick={() => showDialogFunc(services, noBarcode)}
-              sx={{ display: 'block', width: '100%' }}
+              className="member-card-button"
             >
               <img
                 src="assets/images/card.png"
@@ -104,7 +104,7 @@ function AccountPage() {
                 style={{ display: 'block', width: '100%', aspectRatio: '856 / 540', objectFit: 'cover' }}
               />
             </ButtonBase>
-          </Paper>
+          </div>
         </div>
       </div>
       {[0, 1].map((index) => option(index, informasi))}

@@ -1,9 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import { useNavigator } from '../../navigation/navigator_host';
 import { debugLog } from '../../platform/debug_log';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
+import '../../ui/tile_card.css';
+import './catalog_page.css';
 import { selectedCategory } from './selected_category';
 
 /** The categories, in the order shown; each is also its key at the member service. */
@@ -30,11 +31,11 @@ function katalogshow(categories: readonly string[], open: (category: string) => 
           <ButtonBase
             aria-label={category}
             onClick={() => open(category)}
-            sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '10px', textAlign: 'left' }}
+            className="catalog-button"
           >
-            <Card elevation={3} sx={{ m: '4px', height: 'calc(100% - 8px)', borderRadius: '10px', overflow: 'hidden' }}>
+            <div className="tile-card">
               <img src={buttonPicture(category)} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
-            </Card>
+            </div>
           </ButtonBase>
         </div>
       ))}

@@ -3,6 +3,7 @@ import { useNavigator } from '../../navigation/navigator_host';
 import type { ScreenName } from '../../navigation/screen_names';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
+import './promo_page.css';
 
 interface Tile {
   picture: string;
@@ -23,7 +24,7 @@ function katalogshow(open: (screen: ScreenName) => void) {
       key={tile.screen}
       aria-label={tile.label}
       onClick={() => open(tile.screen)}
-      sx={{ display: 'block', width: '100vw', height: '61.5vw', flexShrink: 0, overflow: 'hidden', background: 'transparent' }}
+      className="promo-tile"
     >
       <img src={tile.picture} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
     </ButtonBase>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { stores } from '../../config/deployment';
 import { useIsOnTop } from '../../navigation/navigator_host';
@@ -7,6 +6,8 @@ import { useServices } from '../../services_context';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { Carousel } from '../../ui/carousel';
 import { ScreenFrame } from '../../ui/screen_frame';
+import '../../ui/tile_card.css';
+import './store_page.css';
 import { showDialogFunc } from './store_dialog';
 import { descList, storeAt, telp, titleList } from './store_links';
 
@@ -27,12 +28,8 @@ export function Lokasi({ index }: { index: number }) {
 function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) => void }) {
   const name = stores[index].name;
   return (
-    <Card elevation={3} sx={{ height: 'calc(100% - 8px)', m: '4px', borderRadius: '10px', overflow: 'hidden' }}>
-      <CardActionArea
-        aria-label={name}
-        onClick={() => onOpen(index)}
-        sx={{ height: '100%', display: 'flex', alignItems: 'center' }}
-      >
+    <div className="tile-card">
+      <CardActionArea aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
         <img
           src={`assets/images/store/toko${index}.png`}
           alt={name}
@@ -40,7 +37,7 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
           style={{ width: '100%', height: 'auto', display: 'block' }}
         />
       </CardActionArea>
-    </Card>
+    </div>
   );
 }
 
