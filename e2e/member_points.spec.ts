@@ -44,6 +44,60 @@ test('a member without purchases: 0 points, nothing lapsing, an empty list', asy
   await expect(spinner(page)).toHaveCount(0);
 });
 
+/** The colour a member sees at a point of the screen. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css', animations: 'allow' });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
+test('a pressed tile ripples pale green from the finger and lets go on release; a swipe ripples nothing', async ({ page, request }) => {
+  await openPoints(page, await loginProfile(request, 'demo', 'lumora123'));
+  const list = page.getByRole('list', { name: 'Riwayat poin' });
+  const tile = tiles(page).first();
+  await expect(tile).toContainText('Lumora Bandung Dago');
+  const box = (await tile.boundingBox())!;
+  // In the tile's padding, clear of its texts and icons.
+  const finger = { x: box.x + 8, y: box.y + box.height / 2 };
+  // The "Aktif" tile, #E4E4E478 over white, once the screen has slid in.
+  const plain = [242, 242, 242];
+  await expect.poll(() => pixelAt(page, finger.x, finger.y)).toEqual(plain);
+  // The ripple's animations played to their end, so a pixel shows where they settle.
+  const settle = () => list.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()));
+  const cdp = await page.context().newCDPSession(page);
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  await settle();
+  expect(await pixelAt(page, finger.x, finger.y)).toEqual(plain);
+  await page.clock.runFor(80);
+  await settle();
+  // #C8E6C9 at 30 % over the tile.
+  const rippled = await pixelAt(page, finger.x, finger.y);
+  [200, 230, 201].forEach((green, i) => expect(Math.abs(rippled[i] - (0.7 * plain[i] + 0.3 * green))).toBeLessThanOrEqual(2));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.clock.runFor(1);
+  await settle();
+  expect(await pixelAt(page, finger.x, finger.y)).toEqual(plain);
+  await page.clock.runFor(550);
+
+  // A finger that moves at once scrolls: its tile never ripples.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  for (let dy = 10; dy <= 60; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: finger.x, y: finger.y - dy }] });
+  }
+  await page.clock.runFor(80);
+  expect(await list.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+});
+
 const elements: Array<{ endpoint: string; waiting: (page: Page) => ReturnType<Page['getByText']>; others: string[] }> = [
   { endpoint: 'checktotalpoin.php', waiting: (p) => p.getByText('Total Poin Tidak Ada', { exact: true }), others: ['Poin Anda : 250', 'Lumora Bandung Dago'] },
   { endpoint: 'expPoin.php', waiting: (p) => p.getByText('Tidak Ada Expired Poin', { exact: true }), others: ['Total Poin Anda : 1,500', 'Lumora Bandung Dago'] },

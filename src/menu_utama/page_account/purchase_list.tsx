@@ -1,7 +1,8 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useState, type UIEvent } from 'react';
 import type { Row } from '../../service/member_service';
 import { useScreenSize } from '../../ui/use_screen_size';
-import { PurchaseTile, tileMargin } from './purchase_tile';
+import { listenForPressRipples } from './press_ripple';
+import { PurchaseTile, tileMargin, tileSelector } from './purchase_tile';
 
 /** A guess for a tile not drawn yet, margins included; drawn tiles are measured. */
 const guessedHeight = 122;
@@ -49,6 +50,7 @@ export function PurchaseList({ rows }: { rows: readonly Row[] }) {
   while (last < rows.length - 1 && tops[last + 1] < to) last++;
 
   const onScroll = (event: UIEvent<HTMLElement>) => setScrollTop(event.currentTarget.scrollTop);
+  const list = useCallback((el: HTMLUListElement | null) => (el ? listenForPressRipples(el, tileSelector) : undefined), []);
 
   const tiles = [];
   for (let i = first; i <= last && i < rows.length; i++) {
@@ -66,6 +68,7 @@ export function PurchaseList({ rows }: { rows: readonly Row[] }) {
 
   return (
     <ul
+      ref={list}
       aria-label="Riwayat poin"
       onScroll={onScroll}
       style={{
