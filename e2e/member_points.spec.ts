@@ -147,3 +147,25 @@ test('a history of 500 purchases recorded by the tills scrolls to its oldest ent
   await expect(oldest).toContainText('Poin : Terpakai');
   await expect(tiles(page).filter({ hasText: '18-12-2026' })).toHaveCount(0);
 });
+
+test('a store name that wraps makes its tile taller, and the tiles after it move down to make room', async ({ page }) => {
+  const username = `lebar${Date.now()}`;
+  const added = staff('add-member', '--username', username, '--password', 'Rahasia77', '--pin', '507193',
+    '--nama', 'Pembeli Jauh', '--alamat', 'Jl. Jauh 9, Jakarta', '--hp', '0813', '--barcode', String(8991000000000 + (Date.now() % 1e9)));
+  const [, idMember, noBarcode] = /id (\d+), barcode (\d+)/.exec(added)!;
+  staff('add-purchase', '--username', username, '--lokasi', 'Jakarta - Kelapa Gading Mall Artha Gading Lantai Dasar', '--poin', '40',
+    '--status', 'Aktif', '--tgl', '2026-12-18', '--count', '2');
+  staff('add-purchase', '--username', username, '--lokasi', 'Bandung - Dago', '--poin', '10', '--status', 'Terpakai', '--tgl', '2026-12-01', '--count', '3');
+
+  await openPoints(page, { idMember, nama: 'Pembeli Jauh', alamat: 'Jl. Jauh 9, Jakarta', hp: '0813', username, noBarcode });
+  await expect(tiles(page)).toHaveCount(5);
+  const boxes = () => tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })));
+  const gaps = async () => {
+    const b = await boxes();
+    return b.slice(1).map((box, i) => Math.round(box.top - (b[i].top + b[i].height)));
+  };
+  // Margins of 5 px above and below every tile, however tall.
+  await expect.poll(gaps).toEqual([10, 10, 10, 10]);
+  const [wrapped, , plain] = await boxes();
+  expect(wrapped.height).toBeGreaterThan(plain.height);
+});
