@@ -64,10 +64,12 @@ test('a pressed tile ripples pale green from the finger and lets go on release; 
   const list = page.getByRole('list', { name: 'Riwayat poin' });
   const tile = tiles(page).first();
   await expect(tile).toContainText('Lumora Bandung Dago');
+  // Once the screen has slid in, the tile sits 5 px from the left edge.
+  await expect.poll(async () => (await tile.boundingBox())?.x).toBe(5);
   const box = (await tile.boundingBox())!;
   // In the tile's padding, clear of its texts and icons.
   const finger = { x: box.x + 8, y: box.y + box.height / 2 };
-  // The "Aktif" tile, #E4E4E478 over white, once the screen has slid in.
+  // The "Aktif" tile, #E4E4E478 over white.
   const plain = [242, 242, 242];
   await expect.poll(() => pixelAt(page, finger.x, finger.y)).toEqual(plain);
   // The ripple's animations played to their end, so a pixel shows where they settle.
