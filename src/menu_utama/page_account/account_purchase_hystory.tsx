@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
@@ -56,9 +57,11 @@ function AccountPurchaseHystory() {
   const nav = useNavigator();
   const { memberService, profileStore } = useServices();
   const { id, total, expiring, purchases } = usePoints(memberService, profileStore);
+  // Kept from the first draw: each answer then redraws only what it changes.
+  const appBar = useMemo(() => <LumoraAppBar elevation={0} leading={<BackButton onClick={nav.pop} />} />, [nav.pop]);
 
   return (
-    <ScreenFrame appBar={<LumoraAppBar elevation={0} leading={<BackButton onClick={nav.pop} />} />} scroll={false}>
+    <ScreenFrame appBar={appBar} scroll={false}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <img
           src="assets/images/home_point.jpg"

@@ -1,22 +1,35 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Row } from '../../service/member_service';
 import { useScreenSize } from '../../ui/use_screen_size';
-import { PurchaseTile, tileMargin } from './purchase_tile';
+import { listenForPressRipples } from './press_ripple';
+import { PurchaseTile, tileMargin, tileSelector } from './purchase_tile';
 
 /** A guess for a tile not drawn yet, margins included; drawn tiles are measured. */
 const guessedHeight = 122;
 /** Screen heights drawn beyond what shows, above and below. */
 const overscan = 1;
 
+/** The first and last tile to draw for a scroll position. */
+function drawnRange(tops: readonly number[], scrollTop: number, screenHeight: number): [number, number] {
+  const from = scrollTop - overscan * screenHeight;
+  const to = scrollTop + (1 + overscan) * screenHeight;
+  let first = 0;
+  while (first < tops.length - 1 && tops[first + 1] <= from) first++;
+  let last = first;
+  while (last < tops.length - 1 && tops[last + 1] < to) last++;
+  return [first, last];
+}
+
 /**
  * The purchases, scrolling on their own beneath the note bar. Only the tiles near the visible
  * part are drawn, so a history of hundreds scrolls smoothly on a slow phone.
  */
-export function PurchaseList({ rows }: { rows: readonly Row[] }) {
+export const PurchaseList = memo(function PurchaseList({ rows }: { rows: readonly Row[] }) {
   const screen = useScreenSize();
   const [scrollTop, setScrollTop] = useState(0);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
-  // Drawn tiles report their height as it settles (fonts, wrapping, a turned phone).
+  // Drawn tiles report their height as it settles (fonts, wrapping, a turned phone); a tile as
+  // tall as the guess changes nothing and draws nothing again.
   const [observer] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -26,8 +39,9 @@ export function PurchaseList({ rows }: { rows: readonly Row[] }) {
             for (const entry of entries) {
               const el = entry.target as HTMLElement;
               const index = Number(el.dataset.index);
-              const height = el.offsetHeight + 2 * tileMargin;
-              if (old.get(index) !== height) (next ??= new Map(old)).set(index, height);
+              const box = entry.borderBoxSize?.[0]?.blockSize;
+              const height = (box ?? el.offsetHeight) + 2 * tileMargin;
+              if ((old.get(index) ?? guessedHeight) !== height) (next ??= new Map(old)).set(index, height);
             }
             return next ?? old;
           }),
@@ -41,14 +55,27 @@ export function PurchaseList({ rows }: { rows: readonly Row[] }) {
     tops.push(total);
     total += heights.get(i) ?? guessedHeight;
   }
-  const from = scrollTop - overscan * screen.height;
-  const to = scrollTop + (1 + overscan) * screen.height;
-  let first = 0;
-  while (first < rows.length - 1 && tops[first + 1] <= from) first++;
-  let last = first;
-  while (last < rows.length - 1 && tops[last + 1] < to) last++;
+  const [first, last] = drawnRange(tops, scrollTop, screen.height);
 
-  const onScroll = (event: UIEvent<HTMLElement>) => setScrollTop(event.currentTarget.scrollTop);
+  // Scrolling draws again only when another tile comes into the drawn range, not on every event.
+  const layout = useRef({ tops, height: screen.height, first, last });
+  useLayoutEffect(() => {
+    layout.current = { tops, height: screen.height, first, last };
+  });
+  const list = useCallback((el: HTMLUListElement | null) => {
+    if (!el) return;
+    const onScroll = () => {
+      const { tops, height, first, last } = layout.current;
+      const [from, to] = drawnRange(tops, el.scrollTop, height);
+      if (from !== first || to !== last) setScrollTop(el.scrollTop);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const stopRipples = listenForPressRipples(el, tileSelector);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      stopRipples();
+    };
+  }, []);
 
   const tiles = [];
   for (let i = first; i <= last && i < rows.length; i++) {
@@ -66,8 +93,8 @@ export function PurchaseList({ rows }: { rows: readonly Row[] }) {
 
   return (
     <ul
+      ref={list}
       aria-label="Riwayat poin"
-      onScroll={onScroll}
       style={{
         position: 'absolute',
         inset: 0,
@@ -81,4 +108,4 @@ export function PurchaseList({ rows }: { rows: readonly Row[] }) {
       <div style={{ position: 'relative', height: total }}>{tiles}</div>
     </ul>
   );
-}
+});

@@ -1,15 +1,19 @@
 import { memo, useCallback } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import PointOfSale from '@mui/icons-material/PointOfSale';
-import AccessTime from '@mui/icons-material/AccessTime';
 import type { Row } from '../../service/member_service';
 import { purchaseTileText, tileColour } from './points_states';
+import './purchase_tile.css';
 
-const rippleGreen = '#C8E6C9';
 export const tileMargin = 5;
+/** What the list ripples on press (press_ripple.ts). */
+export const tileSelector = '.purchase-tile';
 
 // The server's list may hold something other than objects: such a row is a tile without values.
 const asRow = (row: unknown): Row => (row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as Row) : {});
+
+// The toolkit's PointOfSale and AccessTime icons, drawn as plain SVG.
+const tillPath =
+  'M17 2H7c-1.1 0-2 .9-2 2v2c0 1.1.9 2 2 2h10c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m0 4H7V4h10zm3 16H4c-1.1 0-2-.9-2-2v-1h20v1c0 1.1-.9 2-2 2m-1.47-11.81C18.21 9.47 17.49 9 16.7 9H7.3c-.79 0-1.51.47-1.83 1.19L2 18h20zM9.5 16h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m0-2h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m0-2h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m3 4h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m0-2h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m0-2h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m3 4h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m0-2h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5m0-2h-1c-.28 0-.5-.22-.5-.5s.22-.5.5-.5h1c.28 0 .5.22.5.5s-.22.5-.5.5';
+const clockPaths = ['M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8', 'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z'];
 
 /** One purchase: store, date and status in the middle, its points at the end. */
 export const PurchaseTile = memo(function PurchaseTile({
@@ -38,40 +42,27 @@ export const PurchaseTile = memo(function PurchaseTile({
     [observer],
   );
   return (
-    <li
-      ref={ref}
-      data-index={position - 1}
-      aria-posinset={position}
-      aria-setsize={count}
-      style={{ listStyle: 'none', position: 'absolute', top, left: 0, right: 0, margin: tileMargin }}
-    >
-      <ButtonBase
-        component="div"
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '12px',
-          padding: '15px',
-          borderRadius: '20px',
-          overflow: 'hidden',
-          backgroundColor: tileColour(values.statPoin),
-          textAlign: 'left',
-          '& .MuiTouchRipple-child': { backgroundColor: rippleGreen },
-        }}
-      >
-        <PointOfSale sx={{ color: '#424242' }} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontWeight: 700, fontSize: 20, color: '#212121', overflowWrap: 'anywhere' }}>{text.lokasi}</span>
-          <span style={{ display: 'flex', alignItems: 'center', marginTop: 8, fontSize: 14, color: '#212121' }}>
-            <AccessTime sx={{ fontSize: 18 }} aria-hidden="true" />
+    <li ref={ref} className="purchase-item" data-index={position - 1} aria-posinset={position} aria-setsize={count} style={{ top }}>
+      <div className="purchase-tile" role="button" tabIndex={0} style={{ backgroundColor: tileColour(values.statPoin) }}>
+        <svg className="purchase-icon purchase-icon-till" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d={tillPath} />
+        </svg>
+        <span className="purchase-text">
+          <span className="purchase-lokasi">{text.lokasi}</span>
+          <span className="purchase-date">
+            <svg className="purchase-icon purchase-icon-time" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+              {clockPaths.map((d) => (
+                <path key={d} d={d} />
+              ))}
+            </svg>
             {'\u00A0'}
             {text.tglJual}
           </span>
-          <span style={{ marginTop: 5, fontSize: 12, fontWeight: 400, color: '#212121' }}>{text.status}</span>
+          <span className="purchase-status">{text.status}</span>
         </span>
-        <span style={{ fontWeight: 700, fontSize: 18, color: '#212121' }}>{text.poin}</span>
-      </ButtonBase>
+        <span className="purchase-poin">{text.poin}</span>
+        <span className="purchase-ripples" />
+      </div>
     </li>
   );
 });
