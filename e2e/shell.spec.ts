@@ -107,6 +107,10 @@ test.describe('start-up and tab shell', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 130, y: 835 }] });
     const circle = promo.locator('.press-ripple-circle');
+    // A finger shows its ripple once it has rested 80 ms (one that moves sooner is scrolling).
+    await page.clock.runFor(79);
+    await expect(circle).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(circle).toHaveCount(1);
     const drawn = await circle.evaluate((el) => {
       const r = el.getBoundingClientRect();

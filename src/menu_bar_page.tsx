@@ -5,7 +5,7 @@ import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { useTabPage } from './navigation/navigator_host';
-import { startPressRipple } from './ui/press_ripple';
+import { listenForPressRipples } from './ui/press_ripple';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
 import './menu_bar_page.css';
@@ -25,6 +25,9 @@ const tabs: readonly Tab[] = [
   { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
 ];
 
+/** The bar's items ripple when pressed, without a render. */
+const rippleItems = (nav: HTMLElement | null) => (nav ? listenForPressRipples(nav, '.tab-bar-item') : undefined);
+
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
   const { tab, tabKey, select } = useTabPage();
@@ -35,7 +38,7 @@ function MenuBarPage() {
         <Screen key={tabKey} />
       </div>
       <div className="tab-bar-paper">
-        <nav className="tab-bar" aria-label="Menu utama">
+        <nav className="tab-bar" aria-label="Menu utama" ref={rippleItems}>
           {tabs.map((t, index) => (
             <button
               key={t.label}
@@ -43,7 +46,6 @@ function MenuBarPage() {
               className="tab-bar-item"
               aria-label={t.label}
               aria-current={index === tab ? 'page' : undefined}
-              onPointerDown={(event) => startPressRipple(event.currentTarget, event)}
               onClick={() => select(index)}
             >
               {t.icon}

@@ -1,58 +1,105 @@
-// The toolkit's touch ripple without a React render: the same circle of the item's colour,
-// grown from the touch point over 550 ms and faded on release, drawn by the compositor.
-// Tab bar items use it, so a tap does no component work before the switch itself.
+// The toolkit's touch ripple without a component in every item: a circle from the press point,
+// 550 ms in and 550 ms out, drawn from one set of passive listeners on the items' container, so
+// a press does no React work. Its look is in press_ripple.css; an item may set
+// --press-ripple-color (its text colour otherwise).
+import './press_ripple.css';
 
-const DURATION = 550;
-/** A touch may turn out to be a scroll: its ripple waits this long, unless released before. */
-const TOUCH_DELAY = 80;
-const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.6, 1)';
+const duration = 550;
+/** How long a finger rests before its ripple shows: one that moves sooner is scrolling. */
+export const touchDelay = 80;
 
-/** Where the circle starts and how large it must be to cover the whole item from there. */
-export function rippleGeometry(x: number, y: number, width: number, height: number) {
+/** The ripple's box in its item, from the press point, as the toolkit sizes it: enough to cover it all. */
+export function rippleBox(width: number, height: number, x: number, y: number) {
   const sizeX = Math.max(Math.abs(width - x), x) * 2 + 2;
   const sizeY = Math.max(Math.abs(height - y), y) * 2 + 2;
-  return { x, y, size: Math.sqrt(sizeX ** 2 + sizeY ** 2) };
+  const size = Math.sqrt(sizeX ** 2 + sizeY ** 2);
+  return { size, left: x - size / 2, top: y - size / 2 };
 }
 
-/** Starts a ripple in `host` (which holds a `.press-ripple` span) at the pointer's place. */
-export function startPressRipple(host: HTMLElement, event: { clientX: number; clientY: number; pointerType: string }): void {
-  const layer = host.querySelector<HTMLElement>(':scope > .press-ripple');
-  if (!layer) return;
-  const rect = host.getBoundingClientRect();
-  const { x, y, size } = rippleGeometry(
-    Math.round(event.clientX - rect.left),
-    Math.round(event.clientY - rect.top),
-    host.clientWidth,
-    host.clientHeight,
-  );
-  const ripple = document.createElement('span');
-  ripple.className = 'press-ripple-circle';
-  ripple.style.cssText = `width:${size}px;height:${size}px;left:${x - size / 2}px;top:${y - size / 2}px`;
-  const child = document.createElement('span');
-  ripple.append(child);
-  layer.append(ripple);
-  if (typeof ripple.animate !== 'function') {
-    ripple.remove();
-    return;
-  }
-  const delay = event.pointerType === 'touch' ? TOUCH_DELAY : 0;
-  const grow = ripple.animate(
-    [
-      { transform: 'scale(0)', opacity: 0.1 },
-      { transform: 'scale(1)', opacity: 0.3 },
-    ],
-    { duration: DURATION, delay, easing: EASE_IN_OUT, fill: 'forwards' },
-  );
-  const release = () => {
-    // A quick tap still shows its ripple: it grows from now while it fades.
-    if ((Number(grow.currentTime) || 0) < delay) grow.currentTime = delay;
-    host.removeEventListener('pointerup', release);
-    host.removeEventListener('pointercancel', release);
-    host.removeEventListener('pointerleave', release);
-    const fade = child.animate([{ opacity: 1 }, { opacity: 0 }], { duration: DURATION, easing: EASE_IN_OUT, fill: 'forwards' });
-    fade.onfinish = () => ripple.remove();
+/**
+ * Ripples every element matching `itemSelector` inside `container` when pressed; each such
+ * element holds an empty `.press-ripple` layer. Returns the function that stops listening.
+ */
+export function listenForPressRipples(container: HTMLElement, itemSelector: string): () => void {
+  let pressed: { item: HTMLElement; x: number; y: number; ripple?: HTMLElement; timer?: number } | undefined;
+  const timers = new Set<number>();
+  const later = (ms: number, run: () => void) => {
+    const timer = window.setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+    return timer;
   };
-  host.addEventListener('pointerup', release);
-  host.addEventListener('pointercancel', release);
-  host.addEventListener('pointerleave', release);
+
+  const show = () => {
+    if (!pressed || pressed.ripple) return;
+    const layer = pressed.item.querySelector<HTMLElement>(':scope > .press-ripple');
+    if (!layer) return;
+    const rect = pressed.item.getBoundingClientRect();
+    const x = Math.round(pressed.x - rect.left);
+    const y = Math.round(pressed.y - rect.top);
+    const { size, left, top } = rippleBox(pressed.item.clientWidth, pressed.item.clientHeight, x, y);
+    const ripple = document.createElement('span');
+    ripple.className = 'press-ripple-circle';
+    ripple.style.cssText = `width:${size}px;height:${size}px;top:${top}px;left:${left}px`;
+    const child = document.createElement('span');
+    child.className = 'press-ripple-child';
+    ripple.append(child);
+    layer.append(ripple);
+    pressed.ripple = ripple;
+  };
+
+  const release = () => {
+    if (!pressed) return;
+    if (pressed.timer !== undefined) window.clearTimeout(pressed.timer);
+    const { ripple } = pressed;
+    pressed = undefined;
+    if (!ripple) return;
+    ripple.firstElementChild?.classList.add('press-ripple-leaving');
+    later(duration, () => ripple.remove());
+  };
+
+  const onDown = (event: PointerEvent) => {
+    if (!event.isPrimary) return;
+    const item = (event.target as Element | null)?.closest<HTMLElement>(itemSelector);
+    if (!item || !container.contains(item)) return;
+    release();
+    pressed = { item, x: event.clientX, y: event.clientY };
+    if (event.pointerType === 'touch') pressed.timer = later(touchDelay, show);
+    else show();
+  };
+  const onUp = () => {
+    // A tap quicker than the delay still ripples, and lets go at once.
+    if (pressed && !pressed.ripple) {
+      window.clearTimeout(pressed.timer);
+      show();
+      later(0, release);
+    } else release();
+  };
+  const onMove = (event: PointerEvent) => {
+    if (event.pointerType === 'touch') release();
+  };
+  const onLeave = (event: PointerEvent) => {
+    if (event.target === pressed?.item) release();
+  };
+
+  const options = { passive: true } as const;
+  container.addEventListener('pointerdown', onDown, options);
+  container.addEventListener('pointerup', onUp, options);
+  container.addEventListener('pointermove', onMove, options);
+  container.addEventListener('pointercancel', release, options);
+  container.addEventListener('contextmenu', release, options);
+  container.addEventListener('pointerleave', onLeave, { passive: true, capture: true });
+  return () => {
+    container.removeEventListener('pointerdown', onDown);
+    container.removeEventListener('pointerup', onUp);
+    container.removeEventListener('pointermove', onMove);
+    container.removeEventListener('pointercancel', release);
+    container.removeEventListener('contextmenu', release);
+    container.removeEventListener('pointerleave', onLeave, { capture: true });
+    for (const timer of timers) window.clearTimeout(timer);
+    if (pressed?.timer !== undefined) window.clearTimeout(pressed.timer);
+    pressed = undefined;
+  };
 }

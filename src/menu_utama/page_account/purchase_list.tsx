@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Row } from '../../service/member_service';
 import { useScreenSize } from '../../ui/use_screen_size';
-import { listenForPressRipples } from './press_ripple';
+import { listenForPressRipples } from '../../ui/press_ripple';
 import { PurchaseTile, tileMargin, tileSelector } from './purchase_tile';
 
 /** A guess for a tile not drawn yet, margins included; drawn tiles are measured. */

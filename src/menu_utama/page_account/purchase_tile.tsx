@@ -4,7 +4,7 @@ import { purchaseTileText, tileColour } from './points_states';
 import './purchase_tile.css';
 
 export const tileMargin = 5;
-/** What the list ripples on press (press_ripple.ts). */
+/** What the list ripples on press (ui/press_ripple.ts). */
 export const tileSelector = '.purchase-tile';
 
 // The server's list may hold something other than objects: such a row is a tile without values.
@@ -61,7 +61,7 @@ export const PurchaseTile = memo(function PurchaseTile({
           <span className="purchase-status">{text.status}</span>
         </span>
         <span className="purchase-poin">{text.poin}</span>
-        <span className="purchase-ripples" />
+        <span className="press-ripple" />
       </div>
     </li>
   );
