@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import WorkHistory from '@mui/icons-material/WorkHistory';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '../../navigation/navigator_host';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { readProfileMembers } from '../../service/profile_store';
 import { useServices } from '../../services_context';
@@ -30,14 +30,11 @@ export function option(index: number, onChoose: (choice: 1 | 2) => void): ReactE
   if (!entry) return undefined;
   return (
     <div key={entry.label}>
-      <ButtonBase
-        onClick={() => onChoose(entry.choice)}
-        className="member-entry"
-      >
+      <PressButton onClick={() => onChoose(entry.choice)} className="member-entry">
         <span style={{ display: 'flex', color: iconColor }}>{entry.icon}</span>
         <span style={{ flex: 1, textAlign: 'left', fontSize: 18, color: '#424242' }}>{entry.label}</span>
         <ArrowForward style={{ color: iconColor }} />
-      </ButtonBase>
+      </PressButton>
       <div style={{ height: 1, backgroundColor: '#E0E0E0' }} />
     </div>
   );
@@ -93,7 +90,7 @@ function AccountPage() {
           }}
         >
           <div className="member-card">
-            <ButtonBase
+            <PressButton
               aria-label="Kartu member: tampilkan barcode"
               onClick={() => showDialogFunc(services, noBarcode)}
               className="member-card-button"
@@ -103,7 +100,7 @@ function AccountPage() {
                 alt=""
                 style={{ display: 'block', width: '100%', aspectRatio: '856 / 540', objectFit: 'cover' }}
               />
-            </ButtonBase>
+            </PressButton>
           </div>
         </div>
       </div>
