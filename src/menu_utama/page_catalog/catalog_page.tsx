@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../navigation/navigator_host';
 import { debugLog } from '../../platform/debug_log';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import '../../ui/tile_card.css';
 import './catalog_page.css';
@@ -28,7 +28,7 @@ function katalogshow(categories: readonly string[], open: (category: string) => 
     <div style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
       {categories.map((category) => (
         <div key={category} style={{ height: '25vw', padding: '0 10px', boxSizing: 'border-box' }}>
-          <ButtonBase
+          <PressButton
             aria-label={category}
             onClick={() => open(category)}
             className="catalog-button"
@@ -36,7 +36,7 @@ function katalogshow(categories: readonly string[], open: (category: string) => 
             <div className="tile-card">
               <img src={buttonPicture(category)} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
             </div>
-          </ButtonBase>
+          </PressButton>
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../navigation/navigator_host';
 import type { ScreenName } from '../../navigation/screen_names';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import './promo_page.css';
 
@@ -20,14 +20,14 @@ const tiles: readonly Tile[] = [
 /** The two tiles, one under the other, from the top of the space they are given. */
 function katalogshow(open: (screen: ScreenName) => void) {
   return tiles.map((tile) => (
-    <ButtonBase
+    <PressButton
       key={tile.screen}
       aria-label={tile.label}
       onClick={() => open(tile.screen)}
       className="promo-tile"
     >
       <img src={tile.picture} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
-    </ButtonBase>
+    </PressButton>
   ));
 }
 
