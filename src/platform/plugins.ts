@@ -1,11 +1,13 @@
-// The Capacitor plugins the adapters use, each fetched on first use: a browser never needs
-// them, so their code (and Capacitor's core with it) stays out of the web's first load.
+// The Capacitor plugins the adapters use, each fetched on first use: a browser needs none but
+// the store of preferences, so their code (and Capacitor's core with it) stays out of the web's
+// first load.
 
 type AppPlugin = (typeof import('@capacitor/app'))['App'];
 type AppLauncherPlugin = (typeof import('@capacitor/app-launcher'))['AppLauncher'];
 type ScreenOrientationPlugin = (typeof import('@capacitor/screen-orientation'))['ScreenOrientation'];
 type ScreenBrightnessPlugin = (typeof import('@capacitor-community/screen-brightness'))['ScreenBrightness'];
 type KeepAwakePlugin = (typeof import('@capacitor-community/keep-awake'))['KeepAwake'];
+type PreferencesPlugin = (typeof import('@capacitor/preferences'))['Preferences'];
 
 /** Runs `task` with the plugin once it has loaded; rejects when the task or the load does. */
 export type WithPlugin<P> = <T>(task: (plugin: P) => Promise<T>) => Promise<T>;
@@ -40,6 +42,10 @@ export const withScreenBrightness: WithPlugin<ScreenBrightnessPlugin> = onFirstU
 export const withKeepAwake: WithPlugin<KeepAwakePlugin> = onFirstUse(
   () => import('@capacitor-community/keep-awake'),
   (m) => m.KeepAwake,
+);
+export const withPreferences: WithPlugin<PreferencesPlugin> = onFirstUse(
+  () => import('@capacitor/preferences'),
+  (m) => m.Preferences,
 );
 
 interface ListenerHandle {

@@ -1,4 +1,5 @@
 // The persistent key-value store that survives app restarts, with an in-memory stand-in for tests.
+import { withPreferences } from './plugins';
 
 export interface Preferences {
   /** Every stored entry; meant to be called once per run. */
@@ -7,24 +8,14 @@ export interface Preferences {
   remove(key: string): Promise<void>;
 }
 
-type CapacitorPreferences = (typeof import('@capacitor/preferences'))['Preferences'];
-
 /**
  * The platform store (on the web Capacitor keeps key K in localStorage as `CapacitorStorage.K`).
  * The plugin is loaded on first use, so importing this module touches no device feature.
  */
 export function createCapacitorPreferences(): Preferences {
-  // Boxed: a Capacitor plugin answers every property, `then` included, so no promise may
-  // resolve to the plugin itself.
-  let plugin: Promise<{ store: CapacitorPreferences }> | undefined;
-  const withStore = async <T>(task: (store: CapacitorPreferences) => Promise<T>): Promise<T> => {
-    plugin ??= import('@capacitor/preferences').then((m) => ({ store: m.Preferences }));
-    return task((await plugin).store);
-  };
-
   return {
     loadAll: () =>
-      withStore(async (store) => {
+      withPreferences(async (store) => {
         const { keys } = await store.keys();
         const entries = new Map<string, string>();
         for (const key of keys) {
@@ -33,8 +24,8 @@ export function createCapacitorPreferences(): Preferences {
         }
         return entries;
       }),
-    set: (key, value) => withStore((store) => store.set({ key, value })),
-    remove: (key) => withStore((store) => store.remove({ key })),
+    set: (key, value) => withPreferences((store) => store.set({ key, value })),
+    remove: (key) => withPreferences((store) => store.remove({ key })),
   };
 }
 
