@@ -5,6 +5,7 @@ import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { useTabPage } from './navigation/navigator_host';
+import { paperShadow } from './ui/paper';
 import { listenForPressRipples } from './ui/press_ripple';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
@@ -37,7 +38,7 @@ function MenuBarPage() {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <Screen key={tabKey} />
       </div>
-      <div className="tab-bar-paper">
+      <div className="tab-bar-paper paper" style={paperShadow(10)}>
         <nav className="tab-bar" aria-label="Menu utama" ref={rippleItems}>
           {tabs.map((t, index) => (
             <button

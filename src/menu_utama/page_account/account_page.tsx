@@ -4,6 +4,7 @@ import WorkHistory from '@mui/icons-material/WorkHistory';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useNavigator } from '../../navigation/navigator_host';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { paperShadow } from '../../ui/paper';
 import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { readProfileMembers } from '../../service/profile_store';
@@ -89,7 +90,7 @@ function AccountPage() {
             alignItems: 'center',
           }}
         >
-          <div className="member-card">
+          <div className="member-card paper" style={paperShadow(6)}>
             <PressButton
               aria-label="Kartu member: tampilkan barcode"
               onClick={() => showDialogFunc(services, noBarcode)}

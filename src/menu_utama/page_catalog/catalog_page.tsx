@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/debug_log';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
-import '../../ui/tile_card.css';
+import { TileCard } from '../../ui/tile_card';
 import './catalog_page.css';
 import { selectedCategory } from './selected_category';
 
@@ -33,9 +33,9 @@ function katalogshow(categories: readonly string[], open: (category: string) => 
             onClick={() => open(category)}
             className="catalog-button"
           >
-            <div className="tile-card">
+            <TileCard>
               <img src={buttonPicture(category)} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
-            </div>
+            </TileCard>
           </PressButton>
         </div>
       ))}

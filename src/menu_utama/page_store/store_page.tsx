@@ -6,7 +6,7 @@ import { useServices } from '../../services_context';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { Carousel } from '../../ui/carousel';
 import { ScreenFrame } from '../../ui/screen_frame';
-import '../../ui/tile_card.css';
+import { TileCard } from '../../ui/tile_card';
 import './store_page.css';
 import { showDialogFunc } from './store_dialog';
 import { descList, storeAt, telp, titleList } from './store_links';
@@ -28,7 +28,7 @@ export function Lokasi({ index }: { index: number }) {
 function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) => void }) {
   const name = stores[index].name;
   return (
-    <div className="tile-card">
+    <TileCard>
       <CardActionArea aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
         <img
           src={`assets/images/store/toko${index}.png`}
@@ -37,7 +37,7 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
           style={{ width: '100%', height: 'auto', display: 'block' }}
         />
       </CardActionArea>
-    </div>
+    </TileCard>
   );
 }
 
