@@ -6,7 +6,7 @@ import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { useTabPage } from './navigation/navigator_host';
 import { paperShadow } from './ui/paper';
-import { listenForPressRipples } from './ui/press_ripple';
+import { PressButton } from './ui/press_button';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
 import './menu_bar_page.css';
@@ -26,9 +26,6 @@ const tabs: readonly Tab[] = [
   { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
 ];
 
-/** The bar's items ripple when pressed, without a render. */
-const rippleItems = (nav: HTMLElement | null) => (nav ? listenForPressRipples(nav, '.tab-bar-item') : undefined);
-
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
   const { tab, tabKey, select } = useTabPage();
@@ -39,11 +36,10 @@ function MenuBarPage() {
         <Screen key={tabKey} />
       </div>
       <div className="tab-bar-paper paper" style={paperShadow(10)}>
-        <nav className="tab-bar" aria-label="Menu utama" ref={rippleItems}>
+        <nav className="tab-bar" aria-label="Menu utama">
           {tabs.map((t, index) => (
-            <button
+            <PressButton
               key={t.label}
-              type="button"
               className="tab-bar-item"
               aria-label={t.label}
               aria-current={index === tab ? 'page' : undefined}
@@ -51,8 +47,7 @@ function MenuBarPage() {
             >
               {t.icon}
               <span className="tab-bar-label">{t.label}</span>
-              <span className="press-ripple" />
-            </button>
+            </PressButton>
           ))}
         </nav>
       </div>
