@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { NavigatorHost, useIsOnTop, useNavigator } from './navigator_host';
+import { memo, useState } from 'react';
+import { NavigatorHost, useIsOnTop, useNavigator, useTabPage } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
 
 const renders = new Map<string, number>();
@@ -20,16 +20,24 @@ function Counter({ name }: { name: string }) {
   );
 }
 
+const TabScreen = memo(Counter);
+
+/** A tab page that keeps its screen's element, as the app's does, and shows the selected tab. */
+function TabPage() {
+  const { tab } = useTabPage();
+  return (
+    <>
+      <Counter name="tab page" />
+      <p>{`tab ${tab}`}</p>
+      <TabScreen name="tab screen" />
+    </>
+  );
+}
+
 function renderSplash(options: { closeTopDialog?: () => boolean } = {}) {
   let exits = 0;
   const store = new NavigatorStore({ firstScreen: 'splash', ...options, exitApp: () => exits++ });
-  render(
-    <NavigatorHost
-      store={store}
-      renderScreen={(name) => <Counter name={name} />}
-      renderTabPage={() => <Counter name="tab page" />}
-    />,
-  );
+  render(<NavigatorHost store={store} renderScreen={(name) => <Counter name={name} />} renderTabPage={() => <TabPage />} />);
   return { store, exits: () => exits };
 }
 
@@ -96,6 +104,16 @@ describe('navigator host', () => {
     // The third login page drawn once, the second covered and then on view again; the tab page,
     // covered all along, not at all.
     expect(renderCounts()).toEqual({ ...before, login_page: before.login_page + 3 });
+  });
+
+  it('re-renders, on a tab selection, the tab page but not a screen in it that only navigates', () => {
+    const { store } = renderApp();
+    const before = renders.get('tab screen');
+    const shell = store.getState().root[0];
+    const tabs = shell.kind === 'shell' ? shell.stack[0] : shell;
+    act(() => store.selectTab(tabs.key, 2));
+    expect(screen.getByText('tab 2')).toBeInTheDocument();
+    expect(renders.get('tab screen')).toBe(before);
   });
 });
 

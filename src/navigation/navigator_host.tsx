@@ -14,6 +14,7 @@ const EntryContext = createContext<EntryContextValue | undefined>(undefined);
 /** Apart from the entry's identity, so that a change of the screen on top re-renders only those who ask. */
 const OnViewContext = createContext(false);
 const TabPageContext = createContext<TabPageEntry | undefined>(undefined);
+const TabReselectContext = createContext(0);
 
 export interface NavigatorHostProps {
   store: NavigatorStore;
@@ -25,6 +26,9 @@ export interface NavigatorHostProps {
 // replaced), so that navigating re-renders only the layers it concerns and whoever asks
 // whether they are on view.
 const keptLayers = new WeakMap<Entry, { content: ReactNode; context: EntryContextValue }>();
+// One entry context per key, also when the entry under it is replaced (a tab selected), so
+// that the screens inside it that only navigate are not re-rendered by the change.
+const entryContexts = new WeakMap<NavigatorStore, Map<string, EntryContextValue>>();
 
 /** Draws every entry of every stack as a full-window layer; covered layers stay mounted. */
 export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorHostProps) {
@@ -35,6 +39,15 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
   // Entries there at the first draw (the splash) appear without a transition; every later
   // one slides in, a tab page inside its shell excepted, since the shell itself slides.
   const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(path));
+  let contexts = entryContexts.get(store);
+  if (!contexts) entryContexts.set(store, (contexts = new Map<string, EntryContextValue>()));
+  const liveKeys = new Set<string>();
+  const contextFor = (key: string) => {
+    liveKeys.add(key);
+    let context = contexts.get(key);
+    if (!context) contexts.set(key, (context = { store, key }));
+    return context;
+  };
 
   const renderStack = (stack: readonly Entry[], visible: boolean, prepared = false): ReactNode[] =>
     stack.map((entry, index) => {
@@ -51,9 +64,9 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
             ) : (
               renderScreen(entry.name as ScreenName | FirstScreenName)
             );
-          kept = { content, context: { store, key: entry.key } };
+          kept = { content, context: contextFor(entry.key) };
           keptLayers.set(entry, kept);
-        }
+        } else liveKeys.add(entry.key);
         inside = (
           <EntryContext.Provider value={kept.context}>
             <OnViewContext.Provider value={entry.key === top}>{kept.content}</OnViewContext.Provider>
@@ -81,6 +94,7 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
   // The prepared shell comes first under the same key it keeps in the root stack later, so
   // taking the splash's place moves it without creating anything anew.
   const layers = [...(state.prepared ? renderStack([state.prepared], false, true) : []), ...renderStack(state.root, true)];
+  for (const key of contexts.keys()) if (!liveKeys.has(key)) contexts.delete(key);
   return <LeavingLayers state={state}>{layers}</LeavingLayers>;
 }
 
@@ -151,7 +165,13 @@ export function useTabPage(): TabPage {
   };
 }
 
+/**
+ * Gives the tab's screen beneath it the count `useTabReselect` reads. The tab page provides it
+ * with the count of the screen it shows, which may be drawn a moment after the bar.
+ */
+export const TabReselectProvider = TabReselectContext.Provider;
+
 /** For a tab's screen: grows each time its tab is tapped again while shown. */
 export function useTabReselect(): number {
-  return useContext(TabPageContext)?.reselect ?? 0;
+  return useContext(TabReselectContext);
 }
