@@ -1,10 +1,10 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useDeferredValue, useMemo, type ComponentType, type ReactElement } from 'react';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
-import { useTabPage } from './navigation/navigator_host';
+import { TabReselectProvider, useTabPage } from './navigation/navigator_host';
 import { paperShadow } from './ui/paper';
 import { PressButton } from './ui/press_button';
 import { home_page } from './menu_utama/page_home/home_page';
@@ -28,12 +28,24 @@ const tabs: readonly Tab[] = [
 
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
-  const { tab, tabKey, select } = useTabPage();
-  const Screen = tabs[tab].screen;
+  const { tab, tabKey, reselect, select } = useTabPage();
+  // The bar answers a tap in its first frame; the tab's screen is created in a background
+  // render, with the one before it on view until then.
+  const shownTab = useDeferredValue(tab);
+  const shownKey = useDeferredValue(tabKey);
+  const leaving = shownKey !== tabKey;
+  // A tap on the tab shown reaches its screen at once; the one leaving keeps its count.
+  const leavingReselect = useDeferredValue(reselect);
+  const screenReselect = leaving ? leavingReselect : reselect;
+  const Screen = tabs[shownTab].screen;
+  // The same element while the screen stays, so that a tap re-renders the bar alone.
+  const screen = useMemo(() => <Screen key={shownKey} />, [Screen, shownKey]);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <Screen key={tabKey} />
+      <div className="tab-page-screen" aria-busy={leaving || undefined}>
+        <TabReselectProvider value={screenReselect}>{screen}</TabReselectProvider>
+        {/* The screen leaving takes no more taps. */}
+        {leaving && <div className="tab-page-leaving" />}
       </div>
       <div className="tab-bar-paper paper" style={paperShadow(10)}>
         <nav className="tab-bar" aria-label="Menu utama">
