@@ -1,4 +1,7 @@
 // The app's timed figures, each over several runs in the phone profile.
+import { join } from 'node:path';
+import { freePort } from '../free_port.mjs';
+import { serveStatic } from '../serve_static.mjs';
 import { openPhone } from './phone.mjs';
 
 const TABS = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
@@ -35,21 +38,57 @@ export async function openShell(browser, appUrl, options) {
   return phone;
 }
 
-/** A tap on each tab to that tab's second frame, `rounds` times round the bar. */
+/**
+ * A tap on each tab, `rounds` times round the bar: to that tab's second frame, and to the
+ * second frame with the tab's own screen drawn. Also how long the browser took to turn each
+ * tap's touches into its click.
+ */
 export async function tabFigures(browser, appUrl, rounds, profile) {
   const { context, page } = await openShell(browser, appUrl, { profile });
-  const perTab = Object.fromEntries(TABS.map((t) => [t, []]));
+  const secondFrame = Object.fromEntries(TABS.map((t) => [t, []]));
+  const screenDrawn = Object.fromEntries(TABS.map((t) => [t, []]));
   for (let r = 0; r < rounds; r++) {
     for (const name of [...TABS.slice(1), TABS[0]]) {
-      const before = await page.evaluate(() => window.__bench.taps.length);
+      const before = await page.evaluate(() => window.__bench.tabScreens.length);
       await tabButton(page, name).tap();
-      await page.waitForFunction((n) => window.__bench.taps.length > n, before);
-      perTab[name].push(await page.evaluate(() => window.__bench.taps.at(-1)));
+      await page.waitForFunction((n) => window.__bench.tabScreens.length > n, before);
+      const [frame, drawn] = await page.evaluate(() => [window.__bench.taps.at(-1), window.__bench.tabScreens.at(-1)]);
+      secondFrame[name].push(frame);
+      screenDrawn[name].push(drawn);
       await settle(page, 400);
     }
   }
+  const touchToClick = await page.evaluate(() => window.__bench.touchToClick);
   await context.close();
-  return perTab;
+  return { secondFrame, screenDrawn, touchToClick };
+}
+
+/**
+ * The same tap on a plain page of five buttons whose click changes a line of text: the
+ * yardstick for what the browser and the phone profile cost before any app does anything.
+ */
+export async function plainTabFigures(browser, rounds) {
+  const port = await freePort();
+  const server = await serveStatic(join(import.meta.dirname, 'plain_tabs'), port);
+  try {
+    const { context, page } = await openPhone(browser);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await settle(page, 500);
+    const out = [];
+    for (let r = 0; r < rounds; r++) {
+      for (const name of [...TABS.slice(1), TABS[0]]) {
+        const before = await page.evaluate(() => window.__bench.taps.length);
+        await tabButton(page, name).tap();
+        await page.waitForFunction((n) => window.__bench.taps.length > n, before);
+        out.push(await page.evaluate(() => window.__bench.taps.at(-1)));
+        await settle(page, 400);
+      }
+    }
+    await context.close();
+    return out;
+  } finally {
+    server.close();
+  }
 }
 
 /** Pushed screens, how to open them from their tab, and the requests each visit may send. */

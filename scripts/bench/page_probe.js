@@ -27,16 +27,28 @@
   });
   shell.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-covered'] });
   // A tap to the second frame after it: the first frame shows the tap's result, the second
-  // begins once that one has been drawn.
-  let tapAt;
-  addEventListener('touchstart', (e) => (tapAt = e.timeStamp), { capture: true });
+  // begins once that one has been drawn. Counted from the click's dispatch, when the page learns
+  // of the tap: the time before it is the browser's, turning touches into a click (`touchToClick`),
+  // and a plain page of five buttons spends it too.
+  // For a tap on the tab bar, `tabScreens` also gets the moment the tab's own screen, created in
+  // the background, has been drawn: the second frame after the tab page is no longer busy.
+  bench.touchToClick = [];
+  bench.tabScreens = [];
+  let touchAt;
+  addEventListener('touchstart', (e) => (touchAt = e.timeStamp), { capture: true });
   addEventListener(
     'click',
-    () => {
-      if (tapAt === undefined) return;
-      const from = tapAt;
-      tapAt = undefined;
-      requestAnimationFrame(() => requestAnimationFrame(() => bench.taps.push(performance.now() - from)));
+    (e) => {
+      if (touchAt === undefined) return;
+      const from = performance.now();
+      bench.touchToClick.push(from - touchAt);
+      touchAt = undefined;
+      const twoFrames = (then) => requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now() - from)));
+      twoFrames((ms) => bench.taps.push(ms));
+      if (!(e.target instanceof Element) || !e.target.closest('nav[aria-label="Menu utama"]')) return;
+      const busy = () => document.querySelector('.nav-layer:not([data-covered="true"]) .tab-page-screen[aria-busy="true"]');
+      const look = () => (busy() ? requestAnimationFrame(look) : twoFrames((ms) => bench.tabScreens.push(ms)));
+      requestAnimationFrame(look);
     },
     { capture: true },
   );
