@@ -34,7 +34,8 @@ export async function pointsFigures(browser, appUrl, profile, runs) {
       break;
     }
     await page.evaluate(() => performance.clearResourceTimings());
-    const tapped = page.evaluate(() => new Promise((resolve) => addEventListener('touchstart', (e) => resolve(e.timeStamp), { once: true, capture: true })));
+    // From the click's dispatch, as for a tab tap: before it, the time is the browser's.
+    const tapped = page.evaluate(() => new Promise((resolve) => addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })));
     await openControl(page).tap();
     const from = await tapped;
     const drawn = await page
