@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, type ComponentType, type ReactElement } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
@@ -26,6 +26,21 @@ const tabs: readonly Tab[] = [
   { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
 ];
 
+/** One tab's screen; drawn again only when its reselect count changes. */
+const TabScreen = memo(function TabScreen({ screen: Screen, reselect }: { screen: ComponentType; reselect: number }) {
+  return (
+    <TabReselectProvider value={reselect}>
+      <Screen />
+    </TabReselectProvider>
+  );
+});
+
+interface Shown {
+  tab: number;
+  key: string;
+  reselect: number;
+}
+
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
   const { tab, tabKey, reselect, select } = useTabPage();
@@ -37,13 +52,29 @@ function MenuBarPage() {
   // A tap on the tab shown reaches its screen at once; the one leaving keeps its count.
   const leavingReselect = useDeferredValue(reselect);
   const screenReselect = leaving ? leavingReselect : reselect;
-  const Screen = tabs[shownTab].screen;
-  // The same element while the screen stays, so that a tap re-renders the bar alone.
-  const screen = useMemo(() => <Screen key={shownKey} />, [Screen, shownKey]);
+  // The screen before stays beneath the new one until that one is in, so that taking it down
+  // (Home's video frames) is a task of its own. It keeps the count it was last drawn with: on
+  // its way out it is not drawn again (nor asks for anything again).
+  const [shown, setShown] = useState<Shown>({ tab: shownTab, key: shownKey, reselect: screenReselect });
+  const [before, setBefore] = useState<Shown | undefined>(undefined);
+  if (shown.key !== shownKey) {
+    setBefore(shown);
+    setShown({ tab: shownTab, key: shownKey, reselect: screenReselect });
+  } else if (shown.reselect !== screenReselect) setShown({ ...shown, reselect: screenReselect });
+  useEffect(() => {
+    if (before) startTransition(() => setBefore(undefined));
+  }, [before]);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div className="tab-page-screen" aria-busy={leaving || undefined}>
-        <TabReselectProvider value={screenReselect}>{screen}</TabReselectProvider>
+        {before && (
+          <div key={before.key} className="tab-page-before" aria-hidden>
+            <TabScreen screen={tabs[before.tab].screen} reselect={before.reselect} />
+          </div>
+        )}
+        <div key={shownKey} className="tab-page-shown">
+          <TabScreen screen={tabs[shownTab].screen} reselect={screenReselect} />
+        </div>
         {/* The screen leaving takes no more taps. */}
         {leaving && <div className="tab-page-leaving" />}
       </div>
