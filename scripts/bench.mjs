@@ -4,7 +4,7 @@
 import { loadavg, cpus } from 'node:os';
 import { FIRST_CHUNK_BUDGET_BYTES, firstLoadSize, describeFirstLoad } from './bench/first_chunk.mjs';
 import { openStage } from './bench/stage.mjs';
-import { plainTabFigures, startFigures, tabFigures, visitFigures } from './bench/app_figures.mjs';
+import { plainTabFigures, startFigures, tabFigures, tapRows, visitFigures } from './bench/app_figures.mjs';
 import { historyScroll, pointsFigures } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
 import { report } from './bench/stats.mjs';
@@ -47,10 +47,7 @@ try {
     { name: 'tab shell first frame', unit: 'ms', values: starts.shellFrame, budget: { max: 3100 } },
     { name: 'first load (gzip)', unit: 'kB', values: [firstLoad.gzip / 1000], budget: { max: FIRST_CHUNK_BUDGET_BYTES / 1000 } },
     { name: 'Home lists drawn after the shell', unit: 'ms', values: starts.homeLists, budget: { max: 300 }, note: 'Home drew no lists' },
-    ...Object.entries(taps.secondFrame).map(([tab, values]) => ({ name: `tap → ${tab} second frame`, unit: 'ms', values, budget: { max: 25 } })),
-    ...Object.entries(taps.screenDrawn).map(([tab, values]) => ({ name: `tap → ${tab} screen drawn`, unit: 'ms', values })),
-    { name: 'plain page: tap → second frame', unit: 'ms', values: plainTaps },
-    { name: 'touch → click (the browser)', unit: 'ms', values: taps.touchToClick },
+    ...tapRows(taps, plainTaps),
     { name: 'points drawn beyond slowest request', unit: 'ms', values: points.overhead, budget: { max: 100 }, note: points.note },
     { name: 'history of 500: longest frame', unit: 'ms', values: scroll.longestFrame, budget: { max: 50, judge: 'max' }, note: scroll.note },
     { name: `heap growth over ${ROUNDS} rounds`, unit: 'MB', values: [visits.heapGrowth / 1e6], budget: { max: 1 } },

@@ -63,6 +63,16 @@ export async function tabFigures(browser, appUrl, rounds, profile) {
   return { secondFrame, screenDrawn, touchToClick };
 }
 
+/** The table rows of the tap figures: the budgets on the second frames, the rest for reading them by. */
+export function tapRows(taps, plain) {
+  return [
+    ...Object.entries(taps.secondFrame).map(([tab, values]) => ({ name: `tap → ${tab} second frame`, unit: 'ms', values, budget: { max: 25 } })),
+    ...Object.entries(taps.screenDrawn).map(([tab, values]) => ({ name: `tap → ${tab} screen drawn`, unit: 'ms', values })),
+    { name: 'plain page: tap → second frame', unit: 'ms', values: plain },
+    { name: 'touch → click (the browser)', unit: 'ms', values: taps.touchToClick },
+  ];
+}
+
 /**
  * The same tap on a plain page of five buttons whose click changes a line of text: the
  * yardstick for what the browser and the phone profile cost before any app does anything.

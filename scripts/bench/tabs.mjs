@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { openStage } from './stage.mjs';
-import { plainTabFigures, profileTabs, tabFigures, traceTabs } from './app_figures.mjs';
+import { plainTabFigures, profileTabs, tabFigures, tapRows, traceTabs } from './app_figures.mjs';
 import { report } from './stats.mjs';
 
 const rounds = Number(process.argv[2] ?? 7);
@@ -20,14 +20,7 @@ try {
   const { appUrl, demo, browser } = stage;
   const taps = await tabFigures(browser, appUrl, rounds, demo);
   const plain = await plainTabFigures(browser, rounds);
-  console.log(
-    report([
-      ...Object.entries(taps.secondFrame).map(([tab, values]) => ({ name: `tap → ${tab} second frame`, unit: 'ms', values, budget: { max: 25 } })),
-      ...Object.entries(taps.screenDrawn).map(([tab, values]) => ({ name: `tap → ${tab} screen drawn`, unit: 'ms', values })),
-      { name: 'plain page: tap → second frame', unit: 'ms', values: plain },
-      { name: 'touch → click (the browser)', unit: 'ms', values: taps.touchToClick },
-    ]),
-  );
+  console.log(report(tapRows(taps, plain)));
   if (profileDir) {
     mkdirSync(profileDir, { recursive: true });
     const profiles = await profileTabs(browser, appUrl, Math.min(rounds, 5), demo);
