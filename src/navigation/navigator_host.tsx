@@ -25,7 +25,7 @@ export interface NavigatorHostProps {
 // What a layer holds, kept for as long as its entry is unchanged (entries are never edited, only
 // replaced), so that navigating re-renders only the layers it concerns and whoever asks
 // whether they are on view.
-const keptLayers = new WeakMap<Entry, { content: ReactNode; context: EntryContextValue }>();
+const keptContents = new WeakMap<Entry, ReactNode>();
 // One entry context per key, also when the entry under it is replaced (a tab selected), so
 // that the screens inside it that only navigate are not re-rendered by the change.
 const entryContexts = new WeakMap<NavigatorStore, Map<string, EntryContextValue>>();
@@ -56,20 +56,19 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
       // A shell's layers carry their own entries; it has nothing to tell them itself.
       if (entry.kind === 'shell') inside = renderStack(entry.stack, !covered);
       else {
-        let kept = keptLayers.get(entry);
-        if (!kept) {
-          const content =
+        let content = keptContents.get(entry);
+        if (content === undefined) {
+          content =
             entry.kind === 'tabs' ? (
               <TabPageContext.Provider value={entry}>{renderTabPage()}</TabPageContext.Provider>
             ) : (
               renderScreen(entry.name as ScreenName | FirstScreenName)
             );
-          kept = { content, context: contextFor(entry.key) };
-          keptLayers.set(entry, kept);
-        } else liveKeys.add(entry.key);
+          keptContents.set(entry, content);
+        }
         inside = (
-          <EntryContext.Provider value={kept.context}>
-            <OnViewContext.Provider value={entry.key === top}>{kept.content}</OnViewContext.Provider>
+          <EntryContext.Provider value={contextFor(entry.key)}>
+            <OnViewContext.Provider value={entry.key === top}>{content}</OnViewContext.Provider>
           </EntryContext.Provider>
         );
       }
