@@ -49,14 +49,14 @@ function MenuBarPage() {
   const shownTab = useDeferredValue(tab);
   const shownKey = useDeferredValue(tabKey);
   const leaving = shownKey !== tabKey;
-  // A tap on the tab shown reaches its screen at once; the one leaving keeps its count.
-  const leavingReselect = useDeferredValue(reselect);
-  const screenReselect = leaving ? leavingReselect : reselect;
-  // The screen before stays beneath the new one until that one is in, so that taking it down
-  // (Home's video frames) is a task of its own. It keeps the count it was last drawn with: on
-  // its way out it is not drawn again (nor asks for anything again).
-  const [shown, setShown] = useState<Shown>({ tab: shownTab, key: shownKey, reselect: screenReselect });
+  // The screen drawn, with the reselect count it was last drawn with. The screen before stays
+  // beneath the new one until that one is in, so that taking it down (Home's video frames) is
+  // a task of its own; it keeps its count, so on its way out it is not drawn again (nor asks
+  // for anything again).
+  const [shown, setShown] = useState<Shown>({ tab: shownTab, key: shownKey, reselect });
   const [before, setBefore] = useState<Shown | undefined>(undefined);
+  // A tap on the tab shown reaches its screen at once; the one leaving keeps its count.
+  const screenReselect = leaving ? shown.reselect : reselect;
   if (shown.key !== shownKey) {
     setBefore(shown);
     setShown({ tab: shownTab, key: shownKey, reselect: screenReselect });
