@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { getlogo } from './header_logo';
-import { appTheme } from './theme';
+import { paperShadow } from './paper';
 import './app_bar.css';
 
 export interface LumoraAppBarProps {
@@ -20,7 +20,7 @@ export interface LumoraAppBarProps {
 /** The app bar of the screens: brand colour with the header logo as its title. */
 export function LumoraAppBar({ leading, trailing, elevation = 3, height, centerTitle = false }: LumoraAppBarProps) {
   return (
-    <header className="app-bar" style={{ boxShadow: appTheme.shadows[elevation] }}>
+    <header className="app-bar" style={paperShadow(elevation)}>
       <div
         className={leading ? 'app-bar-toolbar app-bar-with-leading' : 'app-bar-toolbar'}
         style={height ? { height, minHeight: height } : undefined}
