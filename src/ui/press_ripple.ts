@@ -31,6 +31,11 @@ export function listenForPressRipples(container: HTMLElement, itemSelector: stri
     timers.add(timer);
     return timer;
   };
+  const cancel = (timer: number | undefined) => {
+    if (timer === undefined) return;
+    window.clearTimeout(timer);
+    timers.delete(timer);
+  };
 
   const show = () => {
     if (!pressed || pressed.ripple) return;
@@ -52,7 +57,7 @@ export function listenForPressRipples(container: HTMLElement, itemSelector: stri
 
   const release = () => {
     if (!pressed) return;
-    if (pressed.timer !== undefined) window.clearTimeout(pressed.timer);
+    cancel(pressed.timer);
     const { ripple } = pressed;
     pressed = undefined;
     if (!ripple) return;
@@ -72,7 +77,7 @@ export function listenForPressRipples(container: HTMLElement, itemSelector: stri
   const onUp = () => {
     // A tap quicker than the delay still ripples, and lets go at once.
     if (pressed && !pressed.ripple) {
-      window.clearTimeout(pressed.timer);
+      cancel(pressed.timer);
       show();
       later(0, release);
     } else release();
@@ -98,8 +103,8 @@ export function listenForPressRipples(container: HTMLElement, itemSelector: stri
     container.removeEventListener('pointercancel', release);
     container.removeEventListener('contextmenu', release);
     container.removeEventListener('pointerleave', onLeave, { capture: true });
+    // The press's own timer is one of them.
     for (const timer of timers) window.clearTimeout(timer);
-    if (pressed?.timer !== undefined) window.clearTimeout(pressed.timer);
     pressed = undefined;
   };
 }
