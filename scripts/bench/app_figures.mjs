@@ -5,6 +5,8 @@ import { serveStatic } from '../serve_static.mjs';
 import { openPhone } from './phone.mjs';
 
 const TABS = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
+/** Once round the bar from Home, which shows first: every tap a switch. */
+const ROUND = [...TABS.slice(1), TABS[0]];
 export const tabButton = (page, name) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
 const settle = (page, ms) => page.waitForTimeout(ms);
 
@@ -48,7 +50,7 @@ export async function tabFigures(browser, appUrl, rounds, profile) {
   const secondFrame = Object.fromEntries(TABS.map((t) => [t, []]));
   const screenDrawn = Object.fromEntries(TABS.map((t) => [t, []]));
   for (let r = 0; r < rounds; r++) {
-    for (const name of [...TABS.slice(1), TABS[0]]) {
+    for (const name of ROUND) {
       const before = await page.evaluate(() => window.__bench.tabScreens.length);
       await tabButton(page, name).tap();
       await page.waitForFunction((n) => window.__bench.tabScreens.length > n, before);
@@ -86,7 +88,7 @@ export async function plainTabFigures(browser, rounds) {
     await settle(page, 500);
     const out = [];
     for (let r = 0; r < rounds; r++) {
-      for (const name of [...TABS.slice(1), TABS[0]]) {
+      for (const name of ROUND) {
         const before = await page.evaluate(() => window.__bench.taps.length);
         await tabButton(page, name).tap();
         await page.waitForFunction((n) => window.__bench.taps.length > n, before);
@@ -207,7 +209,7 @@ export async function profileTabs(browser, appUrl, rounds, profile) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   const out = Object.fromEntries(TABS.map((t) => [t, []]));
   for (let r = 0; r < rounds; r++) {
-    for (const name of [...TABS.slice(1), TABS[0]]) {
+    for (const name of ROUND) {
       const before = await page.evaluate(() => window.__bench.taps.length);
       await cdp.send('Profiler.start');
       await tabButton(page, name).tap();
@@ -227,7 +229,7 @@ export async function profileTabs(browser, appUrl, rounds, profile) {
 export async function traceTabs(browser, appUrl, rounds, profile) {
   const { context, page } = await openShell(browser, appUrl, { profile });
   const out = {};
-  for (const name of [...TABS.slice(1), TABS[0]]) {
+  for (const name of ROUND) {
     const byKind = {};
     for (let r = 0; r < rounds; r++) {
       // Away first, so that every tap is a switch to this tab.
