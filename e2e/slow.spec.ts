@@ -135,9 +135,11 @@ const slowCases: readonly SlowCase[] = [
       await page.getByRole('button', { name: 'Update' }).tap();
     },
     async waiting(page, slow) {
-      // No waiting state of its own: the form stays as filled and can be sent again.
-      expect(slow.sent(changeUrl)).toHaveLength(1);
+      // No waiting state of its own: the form stays as filled and can be sent again. (The tap's
+      // request reaches the route a moment after the tap returns, as in the second tap below.)
+      await expect.poll(() => slow.sent(changeUrl).length).toBe(1);
       await expect(page.getByRole('button', { name: 'Update' })).toBeEnabled();
+      expect(slow.sent(changeUrl)).toHaveLength(1);
       await expectChangeFormKept(page);
     },
     async meanwhile(page, slow) {
