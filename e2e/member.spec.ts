@@ -172,6 +172,14 @@ test.describe('profile and sign-out', () => {
     await page.goBack();
     await expect(tabBar(page).getByRole('button', { name: 'Member' })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: 'PROFILE INFORMATION' })).toBeVisible();
+    // That kept page belonged to the member who signed out: on a shared phone it is a guest's now.
+    await page.getByRole('button', { name: /Kartu member/ }).click();
+    await expect(barcodeDialog(page).getByRole('img', { name: 'Barcode -' })).toBeVisible();
+    expect((await scanBarcode(page)).text).toBe('-');
+    await page.goBack();
+    await expect(barcodeDialog(page)).toBeHidden();
+    await page.getByRole('button', { name: 'PROFILE INFORMATION' }).click();
+    await expect(loginHeading(page)).toBeVisible();
   });
 
   test('a profile without "hp" shows the name and address, the id, phone and user name empty', async ({ page }) => {

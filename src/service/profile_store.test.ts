@@ -67,6 +67,20 @@ describe('profile store', () => {
     expect([...prefs.persisted.keys()]).toEqual(['other']);
   });
 
+  it('tells its listeners of a clear at once, and no more once they stop', async () => {
+    const store = createProfileStore(createMemoryPreferences({ user: '{"idMember":"M1"}' }));
+    const heard: string[] = [];
+    const stopFirst = store.onCleared(() => heard.push('first'));
+    store.onCleared(() => heard.push('second'));
+    await store.writeProfile({ idMember: 'M2' });
+    expect(heard).toEqual([]);
+    void store.clearProfile();
+    expect(heard).toEqual(['first', 'second']);
+    stopFirst();
+    await store.clearProfile();
+    expect(heard).toEqual(['first', 'second', 'second']);
+  });
+
   it('reads an unreadable platform store as logged out, without throwing', async () => {
     const log = captureDebugLog();
     try {

@@ -12,6 +12,12 @@ export interface ProfileStore {
   readProfile: () => Promise<string | undefined>;
   writeProfile: (user: Record<string, unknown>) => Promise<void>;
   clearProfile: () => Promise<void>;
+  /**
+   * Calls `listener` each time the profile is cleared. Screens kept beneath others (the Member
+   * tab under a fresh tab shell after a sign-out) drop the member's data at once, not on their
+   * next creation. Returns the function that stops listening.
+   */
+  onCleared: (listener: () => void) => () => void;
 }
 
 export function createProfileStore(prefs: Preferences): ProfileStore {
@@ -20,6 +26,7 @@ export function createProfileStore(prefs: Preferences): ProfileStore {
   let loading: Promise<Map<string, string>> | undefined;
   // Changes made before the load finished, replayed over what it brings.
   const pending: Array<(entries: Map<string, string>) => void> = [];
+  const clearedListeners = new Set<() => void>();
 
   const change = (apply: (entries: Map<string, string>) => void) => {
     if (memory) apply(memory);
@@ -68,7 +75,13 @@ export function createProfileStore(prefs: Preferences): ProfileStore {
         entries.delete(userKey);
         entries.delete(legacyIdKey);
       });
+      // Copied: a listener may stop listening (its screen goes) while the others are told.
+      [...clearedListeners].forEach((listener) => listener());
       return Promise.all([prefs.remove(userKey), prefs.remove(legacyIdKey)]).then(() => undefined);
+    },
+    onCleared(listener) {
+      clearedListeners.add(listener);
+      return () => clearedListeners.delete(listener);
     },
   };
 }

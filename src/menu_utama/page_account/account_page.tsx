@@ -57,8 +57,15 @@ function AccountPage() {
       if (current) setNoBarcode(complete ? (values.noBarcode ?? '') : '');
     };
     void loadSharedPreference();
+    // Kept beneath a fresh tab shell after a sign-out, the card must not open the member's
+    // barcode for the next person on a shared phone.
+    const stopListening = profileStore.onCleared(() => {
+      current = false;
+      setNoBarcode('');
+    });
     return () => {
       current = false;
+      stopListening();
     };
   }, [profileStore]);
 
