@@ -40,6 +40,12 @@ test.describe('straight to the till (/?card)', () => {
       await page.goBack();
       await expect(dialog).toHaveCount(0);
       await expect(tabBar(page).getByRole('button', { name: 'Member' })).toHaveAttribute('aria-current', 'page');
+      // The history beneath holds no "?card" either: a reload opens the app plainly.
+      expect(new URL(page.url()).search).toBe('');
+      await page.reload();
+      await page.clock.runFor(3000);
+      await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+      await expect(dialog).toHaveCount(0);
     });
   }
 

@@ -33,18 +33,19 @@ function nativeLaunchLinks(): LaunchLinks {
 }
 
 function webLaunchLinks(win: Window = window): LaunchLinks {
-  let launchTaken = false;
+  // Taken and dropped from the address at once, before the back action's guard entry copies
+  // it: an entry still holding "?card" would open the card again on the way back or a reload.
+  let launch: string | undefined = win.location.href;
+  if (win.location.search) win.history.replaceState(win.history.state, '', win.location.pathname + win.location.hash);
   return {
     listen(handler) {
       let active = true;
       // After the caller's own set-up, and only for a listener still there (React may listen,
       // stop and listen again while mounting).
       void Promise.resolve().then(() => {
-        if (!active || launchTaken) return;
-        launchTaken = true;
-        const url = win.location.href;
-        // Handled once: a reload starts the app plainly again.
-        if (win.location.search) win.history.replaceState(win.history.state, '', win.location.pathname + win.location.hash);
+        if (!active || launch === undefined) return;
+        const url = launch;
+        launch = undefined;
         handler(url);
       });
       return () => {
