@@ -1,6 +1,7 @@
 // `npm start`: the reference member service (port 3030, or SERVICE_PORT) with its demo data,
-// and the app (port 5173, or PORT). `npm start -- --fresh` puts the demo data back first.
-import { spawn, spawnSync } from 'node:child_process';
+// and the app (port 5173, or PORT). `npm start -- --fresh` puts the demo data back first;
+// `--db FILE` keeps the members in another file.
+import { spawn } from 'node:child_process';
 import { serveStatic } from './serve_static.mjs';
 
 function port(name, fallback) {
@@ -16,25 +17,65 @@ function port(name, fallback) {
 
 const SERVICE_PORT = port('SERVICE_PORT', 3030);
 const APP_PORT = port('PORT', 5173);
-const unknown = process.argv.slice(2).filter((arg) => arg !== '--fresh');
-if (unknown.length > 0) {
-  console.error(`Unknown option ${unknown.join(' ')}; the only one is --fresh (start again from the demo data).`);
+
+const args = process.argv.slice(2);
+const fresh = args.includes('--fresh');
+const dbAt = args.indexOf('--db');
+const db = dbAt >= 0 ? args[dbAt + 1] : undefined;
+const unknown = args.filter((arg, i) => arg !== '--fresh' && !(dbAt >= 0 && (i === dbAt || i === dbAt + 1)));
+if (unknown.length > 0 || (dbAt >= 0 && !db)) {
+  console.error(`Unknown option ${unknown.join(' ') || '--db without a file'}; the options are --fresh (start again from the demo data) and --db FILE.`);
   process.exit(2);
 }
-const fresh = process.argv.includes('--fresh');
+
+// Everything started here ends with it, whichever signal ends it: Ctrl+C in a terminal, a
+// service manager's SIGTERM, a closed terminal's SIGHUP.
+const children = new Set();
+let stopping = false;
+let server;
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  server?.close();
+  if (children.size === 0) process.exit(code);
+  for (const child of children) child.kill('SIGTERM');
+  // A child that does not end in time is ended for good.
+  setTimeout(() => {
+    for (const child of children) child.kill('SIGKILL');
+    process.exit(code);
+  }, 5000).unref();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+function start(command, commandArgs, options) {
+  const child = spawn(command, commandArgs, options);
+  children.add(child);
+  child.on('exit', () => {
+    children.delete(child);
+    if (stopping && children.size === 0) process.exit(0);
+  });
+  return child;
+}
 
 console.log('Building the app...');
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+const build = start(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? `http://localhost:${SERVICE_PORT}/service/` },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const built = await new Promise((done) => build.on('exit', (code) => done(code)));
+// Stopped during the build: its exit has ended this process already.
+if (built !== 0) process.exit(built ?? 1);
 
-const serveArgs = ['tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT), ...(fresh ? ['--fresh'] : [])];
-const service = spawn('npx', serveArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
+// One process (node with tsx's loader), not npx over tsx over node: a signal reaches the service itself.
+const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)];
+if (fresh) serveArgs.push('--fresh');
+if (db) serveArgs.push('--db', db);
+const service = start(process.execPath, serveArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
 service.on('exit', (code) => {
+  if (stopping) return;
   console.error(`The member service stopped (exit code ${code}).`);
-  process.exit(code ?? 1);
+  stop(code ?? 1);
 });
 // The banner waits until the service says it is listening.
 await new Promise((ready) => {
@@ -44,7 +85,7 @@ await new Promise((ready) => {
   });
 });
 
-await serveStatic('dist', APP_PORT, '0.0.0.0');
+server = await serveStatic(process.env.LUMORA_OUT_DIR || 'dist', APP_PORT, '0.0.0.0');
 console.log(`
 Lumora Shoppers is running.
   Open the app:        http://localhost:${APP_PORT}/   (a phone-sized window suits it best)
@@ -54,10 +95,3 @@ Lumora Shoppers is running.
                        kosong / kosong123   (no purchases yet)
 Press Ctrl+C to stop.
 `);
-
-const stop = () => {
-  service.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
