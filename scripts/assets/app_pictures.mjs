@@ -5,10 +5,14 @@ import { vandeloLogo } from './brand.mjs';
 import { STORES } from './catalog_data.mjs';
 import { CATEGORIES } from './food.mjs';
 import { categoryButton } from './posters_catalog.mjs';
-import { storeFront } from './stores.mjs';
+import { STORE_HEIGHT, STORE_WIDTH, storeFront } from './stores.mjs';
+
+// The store cards are at most 0.4 of the screen height wide: 366 dp on a 915 dp tall phone,
+// 1098 pixels at 3x.
+const STORE_SCALE = 2.3;
 
 export function appPictures(root) {
-  const job = (path, width, height, html) => ({ path: `${root}/${path}`, width, height, html });
+  const job = (path, width, height, html, scale) => ({ path: `${root}/${path}`, width, height, html, scale });
   return [
     job('splash.jpg', 720, 1560, splash()),
     job('login/header.jpg', 720, 648, loginHeader()),
@@ -29,6 +33,6 @@ export function appPictures(root) {
     job('promo/promo_ins.png', 800, 492, promoInstore()),
     ...['youtube', 'tiktok', 'instagram', 'facebook'].map((name) => job(`sosmed/${name}.png`, 96, 96, socialIcon(name))),
     ...CATEGORIES.map((category) => job(`button/${category}-button.jpeg`, 760, 200, categoryButton(category))),
-    ...STORES.map((name, index) => job(`store/toko${index}.png`, 720, 405, storeFront(index, name))),
+    ...STORES.map((name, index) => job(`store/toko${index}.png`, STORE_WIDTH, STORE_HEIGHT, storeFront(index, name), STORE_SCALE)),
   ];
 }

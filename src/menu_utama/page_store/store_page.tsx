@@ -34,7 +34,7 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
           src={`assets/images/store/toko${index}.png`}
           alt={name}
           draggable={false}
-          style={{ width: '100%', height: 'auto', display: 'block' }}
+          className="store-card-picture"
         />
       </CardActionArea>
     </TileCard>
