@@ -10,6 +10,16 @@ import { declaredBrowsers, floorProblems } from './floor_checks.mjs';
 const root = join(import.meta.dirname, '../..');
 
 describe('the oldest web view', () => {
+  it('is met below by a page that opens the WebView on Google Play, in the store app or the browser', () => {
+    const page = readFileSync(join(root, 'public', config.server?.errorPath ?? 'missing'), 'utf8');
+    const links = [...page.matchAll(/<a\b[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual([
+      'market://details?id=com.google.android.webview',
+      'https://play.google.com/store/apps/details?id=com.google.android.webview',
+    ]);
+    expect(page).toContain('Android System WebView');
+  });
+
   it('is one Chromium for the build, the WebView check and the browserslist', async () => {
     const vite = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'));
     const chromium = config.android?.minWebViewVersion;
