@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -61,6 +62,14 @@ export default tseslint.config(
       'no-restricted-globals': ['error', noFetch],
       'no-restricted-properties': ['error', ...fetchProperties],
     },
+  },
+  {
+    // Web APIs beyond package.json's browserslist, where they are written; the build check
+    // (scripts/floor/) holds the libraries' code to it too.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', 'src/test_setup.ts'],
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
   },
   {
     files: ['src/platform/**'],

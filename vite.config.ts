@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { serviceBaseUrlForBuild } from './src/config/service_base_url.ts';
 
 export default defineConfig({
@@ -11,6 +12,8 @@ export default defineConfig({
     __SERVICE_BASE_URL__: JSON.stringify(serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL)),
   },
   build: {
+    // The oldest web view the app supports, as package.json's browserslist declares it.
+    target: browserslistToEsbuild(undefined, { path: import.meta.dirname }),
     // An empty setting means the default too: emptying an outDir of '' would wipe the checkout.
     outDir: process.env.LUMORA_OUT_DIR || 'dist',
     emptyOutDir: true,

@@ -42,6 +42,13 @@ const firstLoad = firstLoadSize(dist);
 console.log(describeFirstLoad(firstLoad));
 if (firstLoad.gzip > FIRST_CHUNK_BUDGET_BYTES) process.exit(1);
 
+// So is what the build asks of the web view: nothing beyond the oldest one the app supports.
+const floor = spawnSync(join(import.meta.dirname, '../node_modules/.bin/tsx'), [join(import.meta.dirname, 'floor/check_floor.mjs'), dist], {
+  stdio: 'inherit',
+  env,
+});
+if (floor.status !== 0) process.exit(floor.status ?? 1);
+
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
