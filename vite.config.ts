@@ -1,14 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceBaseUrlForBuild } from './src/config/service_base_url.ts';
+import { serviceWorkerPlugin } from './scripts/web_app/service_worker_plugin.ts';
+
+const serviceBaseUrl = serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin({ serviceBaseUrl, platform: process.env.LUMORA_PLATFORM })],
   base: './',
   define: {
     // Fixed at build time: one code base builds for any back-end, and nothing is read from
     // the environment at run time.
-    __SERVICE_BASE_URL__: JSON.stringify(serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL)),
+    __SERVICE_BASE_URL__: JSON.stringify(serviceBaseUrl),
   },
   build: {
     // An empty setting means the default too: emptying an outDir of '' would wipe the checkout.

@@ -9,8 +9,8 @@ import { settingsThroughOwnModules } from './project.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n"${command} ${args.join(' ')}" failed.`);
     process.exit(result.status ?? 1);
@@ -25,7 +25,8 @@ try {
   process.exit(1);
 }
 
-run(join(root, 'node_modules/.bin/vite'), ['build']);
+// Without the web app's service worker: the app's files are on the device already.
+run(join(root, 'node_modules/.bin/vite'), ['build'], { ...process.env, LUMORA_PLATFORM: 'android' });
 // The CLI needs Node 24; npx fetches that Node beside whatever runs this script.
 run('npx', ['-y', '-p', 'node@24', 'cap', 'sync', 'android']);
 
