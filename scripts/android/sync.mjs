@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serviceBaseUrlForBuild } from '../../src/config/service_base_url.ts';
+import { ANDROID_BUILD_ENV } from './build_env.mjs';
 import { settingsThroughOwnModules } from './project.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -25,8 +26,7 @@ try {
   process.exit(1);
 }
 
-// Without the web app's service worker: the app's files are on the device already.
-run(join(root, 'node_modules/.bin/vite'), ['build'], { ...process.env, LUMORA_PLATFORM: 'android' });
+run(join(root, 'node_modules/.bin/vite'), ['build'], { ...process.env, ...ANDROID_BUILD_ENV });
 // The CLI needs Node 24; npx fetches that Node beside whatever runs this script.
 run('npx', ['-y', '-p', 'node@24', 'cap', 'sync', 'android']);
 
