@@ -62,6 +62,7 @@ test('after one visit the app opens offline: splash, shell, the card with its ba
   await page.getByRole('button', { name: /Kartu member/ }).click();
   await expect(barcodeDialog(page)).toBeVisible();
   expect((await scanBarcode(page)).text).toBe(profile.noBarcode);
+  await page.screenshot({ path: 'test-results/screens/web_app_offline_card.png' });
   await page.goBack();
   await expect(barcodeDialog(page)).toBeHidden();
 
@@ -77,6 +78,7 @@ test('after one visit the app opens offline: splash, shell, the card with its ba
   await expect(page.getByText('Tidak Ada Expired Poin', { exact: true })).toBeVisible();
   await expect(pointsSpinner(page)).toBeVisible();
   await expect(pointTiles(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/web_app_offline_points.png' });
 
   // Only the app's files and pictures were kept: not one of the service's data answers.
   const kept = Object.values(await cachedAddresses(page)).flat();
