@@ -26,6 +26,8 @@ export function serviceWorkerPlugin(options: { serviceBaseUrl: string; platform:
       // iOS fetches its launch pictures itself, when the app is added to the home screen.
       globIgnores: ['assets/images/splash/ios/**'],
       navigateFallback: 'index.html',
+      // Where the service shares the app's host, its addresses are never the app's page.
+      navigateFallbackDenylist: [new RegExp(`^${escapeRegExp(new URL(options.serviceBaseUrl).pathname)}`)],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       // The first worker takes the page that installed it at once, so the pictures of the
