@@ -3,9 +3,9 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PluginOption } from 'vite';
 
-/** The service's pictures kept for offline use: newest first, the oldest dropped past the bound. */
-export const PICTURE_CACHE = 'lumora-gambar';
-export const PICTURE_CACHE_MAX_ENTRIES = 150;
+/** The service's pictures kept for offline use; past the bound the longest unfetched goes. */
+const PICTURE_CACHE = 'lumora-gambar';
+const PICTURE_CACHE_MAX_ENTRIES = 150;
 const PICTURE_CACHE_MAX_AGE_SECONDS = 60 * 60 * 24 * 30;
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
