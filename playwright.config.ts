@@ -22,6 +22,9 @@ export default defineConfig({
     isMobile: true,
     deviceScaleFactor: 1,
     locale: 'en-US',
+    // Requests that the web app's service worker makes are beyond a page's routes, which the
+    // tests answer and fail on purpose: it runs only where a test asks for it (web_app*.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

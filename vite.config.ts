@@ -2,14 +2,17 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { serviceBaseUrlForBuild } from './src/config/service_base_url.ts';
+import { serviceWorkerPlugin } from './scripts/web_app/service_worker_plugin.ts';
+
+const serviceBaseUrl = serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin({ serviceBaseUrl, platform: process.env.LUMORA_PLATFORM })],
   base: './',
   define: {
     // Fixed at build time: one code base builds for any back-end, and nothing is read from
     // the environment at run time.
-    __SERVICE_BASE_URL__: JSON.stringify(serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL)),
+    __SERVICE_BASE_URL__: JSON.stringify(serviceBaseUrl),
   },
   build: {
     // The oldest web view the app supports, as package.json's browserslist declares it.

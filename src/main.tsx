@@ -6,6 +6,7 @@ import { NavigatorHost } from './navigation/navigator_host';
 import { NavigatorStore } from './navigation/navigator_store';
 import { createBackAction } from './platform/back_action';
 import { createLaunchLinks } from './platform/launch_links';
+import { registerWebApp } from './platform/web_app';
 import { listenForCardLinks } from './card_shortcut';
 import { appTheme, TAB_BAR_HEIGHT } from './ui/theme';
 import { tabBarOnView } from './navigation/model';
@@ -74,3 +75,4 @@ export function main(): void {
 }
 
 main();
+registerWebApp();

@@ -5,12 +5,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serviceBaseUrlForBuild } from '../../src/config/service_base_url.ts';
+import { ANDROID_BUILD_ENV } from './build_env.mjs';
 import { settingsThroughOwnModules } from './project.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
     console.error(`\n"${command} ${args.join(' ')}" failed.`);
     process.exit(result.status ?? 1);
@@ -25,7 +26,7 @@ try {
   process.exit(1);
 }
 
-run(join(root, 'node_modules/.bin/vite'), ['build']);
+run(join(root, 'node_modules/.bin/vite'), ['build'], { ...process.env, ...ANDROID_BUILD_ENV });
 // The CLI needs Node 24; npx fetches that Node beside whatever runs this script.
 run('npx', ['-y', '-p', 'node@24', 'cap', 'sync', 'android']);
 

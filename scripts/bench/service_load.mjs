@@ -29,7 +29,8 @@ function addLoginMembers(root, dbPath, count) {
   return Array.from({ length: count }, (_, i) => {
     const form = { username: `bench${i + 1}`, password: randomBytes(12).toString('base64url') };
     const pin = String(randomInt(100000, 1000000));
-    const args = ['tsx', 'member-service/src/cli.ts', 'add-member', '--db', dbPath, '--username', form.username, '--password', form.password];
+    // Joined to its option: a base64url password may begin with "-", which reads as an option.
+    const args = ['tsx', 'member-service/src/cli.ts', 'add-member', '--db', dbPath, '--username', form.username, `--password=${form.password}`];
     args.push('--pin', pin, '--nama', `Bench ${i + 1}`, '--alamat', 'Loopback', '--hp', '0800000000');
     const made = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
     if (made.status !== 0) throw new Error(`could not add the bench member ${form.username}`);

@@ -1,0 +1,1 @@
+export const ANDROID_BUILD_ENV: { readonly LUMORA_PLATFORM: 'android' };
