@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test_support';
+import { form, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -103,6 +103,21 @@ describe('requests that never finish', () => {
   ])('closes a connection that sends %s and then stalls', async (_case, send) => {
     const port = await listening({ timeouts });
     expect(await closedAfter(port, send)).toBeLessThan(3000);
+  }, 10_000);
+
+  it('closes a login refused before its body arrived, as any other request, once answered', async () => {
+    const port = await listening({ timeouts, rateLimit: { max: 2 } });
+    for (let i = 0; i < 3; i++) await server!.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'demo', password: 'x' }) });
+    let answer = '';
+    const closed = await closedAfter(port, (s) => {
+      s.on('data', (d: Buffer) => (answer += d.toString()));
+      s.write(
+        'POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 400\r\n\r\n--b',
+      );
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 [\s\S]*Terlalu banyak permintaan/);
+    expect(closed).toBeLessThan(timeouts.requestMs + 1000);
   }, 10_000);
 
   it('logs a login form cut off by its client at info level, without a stack', async () => {
