@@ -40,7 +40,7 @@ describe('attempt guard', () => {
 
   it('keeps no record for a login whose fields are longer than any account has', async () => {
     const guard = createAttemptGuard();
-    const store = { findByUsername: async () => undefined } as unknown as Store;
+    const store = { findByUsername: () => Promise.resolve(undefined) } as unknown as Store;
     expect(await checkLogin(store, guard, 'u'.repeat(100_000), 'x')).toEqual({ kind: 'wrong' });
     expect(guard.size()).toBe(0);
   });

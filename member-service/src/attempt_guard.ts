@@ -71,7 +71,7 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
 
   return {
     // Counted before the first await, so guesses arriving together all see each other.
-    async reserve(key: string): Promise<Reservation> {
+    reserve(key: string): Promise<Reservation> {
       let entry = current(key);
       if (!entry) {
         if (entries.size >= maxRecords) makeRoom();
@@ -79,7 +79,7 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
         entries.set(key, entry);
       }
       if (entry.failures + entry.pending >= maxFailures) {
-        return { locked: true, minutes: lockMinutes(entry.start, windowMs, now()) };
+        return Promise.resolve({ locked: true, minutes: lockMinutes(entry.start, windowMs, now()) });
       }
       const held = entry;
       held.pending += 1;
@@ -91,17 +91,22 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
         apply();
         forget(key, held);
       };
-      return {
+      return Promise.resolve({
         locked: false,
         attempt: {
-          settle: async (succeeded) =>
+          settle: (succeeded: boolean) => {
             close(() => {
               if (succeeded) held.failures = 0;
               else held.failures += 1;
-            }),
-          cancel: async () => close(() => undefined),
+            });
+            return Promise.resolve();
+          },
+          cancel: () => {
+            close(() => undefined);
+            return Promise.resolve();
+          },
         },
-      };
+      });
     },
     /** Records currently held, for tests of the bound. */
     size: () => entries.size,

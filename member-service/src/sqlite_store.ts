@@ -58,6 +58,17 @@ function writeContents(db: Database, c: Contents): void {
   c.videos.forEach((v, i) => videos.run(v, i));
 }
 
+/** A synchronous call as the interface's promise; what it throws becomes the rejection. */
+function later<A extends unknown[], R>(call: (...args: A) => R): (...args: A) => Promise<R> {
+  return (...args) => {
+    try {
+      return Promise.resolve(call(...args));
+    } catch (err) {
+      return Promise.reject(err as Error);
+    }
+  };
+}
+
 const paths = (rows: { path_gambar: string }[]) => rows.map((r) => r.path_gambar);
 
 export function sqliteStore(db: Database): Store {
@@ -72,25 +83,25 @@ export function sqliteStore(db: Database): Store {
 
   return {
     kind: 'sqlite',
-    findByUsername: async (username) => members.findByUsername(username),
-    findById: async (id) => members.findById(id),
-    addMember: async (member) => members.add(member),
-    changeCredentials: async (...args) => members.changeCredentials(...args),
-    resetPassword: async (username, hash) => members.resetPassword(username, hash),
-    listMembers: async () => members.list(),
-    addPurchases: async (rows) => addPurchases(rows),
+    findByUsername: later((username) => members.findByUsername(username)),
+    findById: later((id) => members.findById(id)),
+    addMember: later((member) => members.add(member)),
+    changeCredentials: later((...args) => members.changeCredentials(...args)),
+    resetPassword: later((username, hash) => members.resetPassword(username, hash)),
+    listMembers: later(() => members.list()),
+    addPurchases: later((rows) => addPurchases(rows)),
     lists: createListQueries({
-      purchases: async (id) => q.purchases.all(id),
-      activeTotal: async (id) => (known(id) ? (q.total.get(id)?.total ?? 0) : undefined),
-      expiring: async (id) => (known(id) ? q.expiring.all(id) : undefined),
-      catalog: async (jenis) => paths(q.catalog.all(jenis)),
-      instore: async (lokasi) => paths(q.instore.all(lokasi)),
-      national: async () => paths(q.national.all()),
-      home: async () => paths(q.home.all()),
-      videos: async () => q.videos.all().map((v) => v.deskripsi),
+      purchases: later((id) => q.purchases.all(id)),
+      activeTotal: later((id) => (known(id) ? (q.total.get(id)?.total ?? 0) : undefined)),
+      expiring: later((id) => (known(id) ? q.expiring.all(id) : undefined)),
+      catalog: later((jenis) => paths(q.catalog.all(jenis))),
+      instore: later((lokasi) => paths(q.instore.all(lokasi))),
+      national: later(() => paths(q.national.all())),
+      home: later(() => paths(q.home.all())),
+      videos: later(() => q.videos.all().map((v) => v.deskripsi)),
     }),
     attemptGuard: (options) => createAttemptGuard(options),
-    contents: async () => ({
+    contents: later(() => ({
       members: db.prepare<[], MemberRowSelect>(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY rowid`).all(),
       purchases: db.prepare<[], PurchaseRow>('SELECT member_id, tgl_jual, lokasi, poin, stat_poin FROM purchases ORDER BY id').all(),
       expiring: db.prepare<[], Contents['expiring'][number]>('SELECT member_id, poin, tgl_jual FROM expiring_points ORDER BY id').all(),
@@ -99,10 +110,10 @@ export function sqliteStore(db: Database): Store {
       instore: db.prepare<[], Contents['instore'][number]>('SELECT lokasi, path_gambar FROM instore_promos ORDER BY position, id').all(),
       home: paths(q.home.all()),
       videos: q.videos.all().map((v) => v.deskripsi),
-    }),
-    importContents: async (contents) => sqliteWrite(() => db.transaction(() => writeContents(db, contents))()),
-    counts: async (): Promise<Counts> => ({ members: count('members'), purchases: count('purchases'), expiring: count('expiring_points') }),
-    close: async () => void db.close(),
+    })),
+    importContents: later((contents) => sqliteWrite(() => db.transaction(() => writeContents(db, contents))())),
+    counts: later((): Counts => ({ members: count('members'), purchases: count('purchases'), expiring: count('expiring_points') })),
+    close: later(() => void db.close()),
   };
 }
 

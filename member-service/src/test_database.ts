@@ -65,7 +65,7 @@ export async function newTestDatabase(dir: string, { empty = false } = {}): Prom
   if (STORE_KIND === 'sqlite') {
     const path = join(dir, `members${++counter}.db`);
     if (!empty) copyFileSync(await seededTemplate(), path);
-    return { config: { kind: 'sqlite', path }, args: ['--db', path], dispose: async () => undefined };
+    return { config: { kind: 'sqlite', path }, args: ['--db', path], dispose: () => Promise.resolve() };
   }
   const name = `t${process.pid}_${++counter}_${Date.now().toString(36)}`;
   await pgAdmin((c) => c.query(`CREATE DATABASE ${name}${empty ? '' : ` TEMPLATE ${inject('pgTemplate')}`}`));

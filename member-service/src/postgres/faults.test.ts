@@ -13,11 +13,11 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => cluster?.stop());
 
-async function query(db: string, sql: string) {
+async function query(db: string, sql: string): Promise<Record<string, unknown>[]> {
   const client = new pg.Client({ connectionString: cluster.url(db) });
   await client.connect();
   try {
-    return (await client.query(sql)).rows;
+    return (await client.query<Record<string, unknown>>(sql)).rows;
   } finally {
     await client.end();
   }

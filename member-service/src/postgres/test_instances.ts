@@ -31,12 +31,12 @@ export function runCli(args: string[]): Promise<{ code: number | null; out: stri
 export function startInstance(databaseUrl: string, extra: string[] = []): Promise<Instance> {
   const child = node(['serve', '--port', '0', '--database-url', databaseUrl, '--trust-proxy', '127.0.0.1', ...extra]);
   let out = '';
-  child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
-  child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
+  child.stdout.on('data', (d: Buffer) => (out += d.toString()));
+  child.stderr.on('data', (d: Buffer) => (out += d.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return new Promise((resolve, reject) => {
     const giveUp = setTimeout(() => reject(new Error(`no instance after 20 s: ${out}`)), 20_000);
-    child.stdout!.on('data', () => {
+    child.stdout.on('data', () => {
       const m = /member service listening on (http:\/\/127\.0\.0\.1:\d+\/service\/)/.exec(out);
       if (!m) return;
       clearTimeout(giveUp);
