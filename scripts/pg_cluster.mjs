@@ -113,10 +113,11 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
 
   const pgCtl = (...args) => run(join(bin, 'pg_ctl'), ['-D', data, ...args], quiet);
   const start = () => {
-    // Loopback only, no socket file outside the folder, and no fsync: the cluster dies with the run.
+    // Loopback only, no socket file outside the folder, and no fsync (the cluster dies with the run, and a
+    // stopped server's writes are still in the system's cache); commits wait for the log as usual.
     const opts = [
       `-p ${port}`, '-c listen_addresses=127.0.0.1', `-c unix_socket_directories=${dir}`, '-c fsync=off',
-      '-c synchronous_commit=off', '-c full_page_writes=off', '-c max_connections=300', '-c shared_buffers=64MB',
+      '-c full_page_writes=off', '-c max_connections=300', '-c shared_buffers=64MB',
     ].join(' ');
     pgCtl('-l', join(dir, 'server.log'), '-o', opts, '-w', '-t', '60', 'start');
     running = true;

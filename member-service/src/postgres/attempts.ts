@@ -1,6 +1,7 @@
 // The failed-attempt lock in PostgreSQL, shared by every instance: one call counts a guess under the
 // row's lock (reserve_attempt), one statement settles it.
 import type { Pool } from 'pg';
+import { prepared } from './prepared';
 import {
   ATTEMPT_WINDOW_MS,
   lockMinutes,
@@ -30,8 +31,7 @@ export function pgAttemptGuard(pool: Pool, options: AttemptGuardOptions = {}): A
     async reserve(key) {
       const t = now();
       const { rows } = await pool.query<{ granted: boolean; start_ms: string }>(
-        'SELECT * FROM reserve_attempt($1, $2, $3, $4)',
-        [key, t, windowMs, maxFailures],
+        prepared('SELECT * FROM reserve_attempt($1, $2, $3, $4)', [key, t, windowMs, maxFailures]),
       );
       sweep(t);
       const start = Number(rows[0].start_ms);
@@ -42,10 +42,12 @@ export function pgAttemptGuard(pool: Pool, options: AttemptGuardOptions = {}): A
         if (!open) return;
         open = false;
         await pool.query(
-          `UPDATE failed_attempts SET pending = greatest(pending - 1, 0),
-             failures = CASE WHEN $3::boolean IS NULL THEN failures WHEN $3 THEN 0 ELSE failures + 1 END
-           WHERE key = $1 AND start_ms = $2`,
-          [key, start, succeeded ?? null],
+          prepared(
+            `UPDATE failed_attempts SET pending = greatest(pending - 1, 0),
+               failures = CASE WHEN $3::boolean IS NULL THEN failures WHEN $3 THEN 0 ELSE failures + 1 END
+             WHERE key = $1 AND start_ms = $2`,
+            [key, start, succeeded ?? null],
+          ),
         );
       };
       return { locked: false, attempt: { settle: (succeeded) => close(succeeded), cancel: () => close(undefined) } };

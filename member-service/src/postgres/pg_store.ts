@@ -15,6 +15,7 @@ import {
 } from '../store';
 import { pgAttemptGuard } from './attempts';
 import { migrate } from './migrate';
+import { prepared } from './prepared';
 import { pgRateLimitStore } from './rate_limit_store';
 
 type PgConfig = Extract<StoreConfig, { kind: 'postgres' }>;
@@ -117,8 +118,8 @@ function insertPurchases(client: pg.PoolClient, rows: PurchaseRow[]) {
 
 export function pgStore(pool: pg.Pool): Store {
   const one = async <T extends object>(sql: string, params: unknown[]) =>
-    (await pool.query<T>(sql, params)).rows[0] as T | undefined;
-  const all = async <T extends object>(sql: string, params: unknown[] = []) => (await pool.query<T>(sql, params)).rows;
+    (await pool.query<T>(prepared(sql, params))).rows[0] as T | undefined;
+  const all = async <T extends object>(sql: string, params: unknown[] = []) => (await pool.query<T>(prepared(sql, params))).rows;
   const paths = async (sql: string, params: unknown[] = []) =>
     (await all<{ path_gambar: string }>(sql, params)).map((r) => r.path_gambar);
   const exists = async (sql: string, value: string) => (await one(sql, [value])) !== undefined;
@@ -149,8 +150,9 @@ export function pgStore(pool: pg.Pool): Store {
     async changeCredentials(id, username, passHash, pinHash) {
       await pool
         .query(
-          `UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1' WHERE id = $5`,
-          [username, foldUsername(username), passHash, pinHash, id],
+          prepared(`UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1' WHERE id = $5`, [
+            username, foldUsername(username), passHash, pinHash, id,
+          ]),
         )
         .catch(unique);
     },

@@ -1,6 +1,7 @@
 // A store for @fastify/rate-limit in PostgreSQL, so that every instance counts an address's requests
 // together: one atomic upsert per request, a fixed window per key like the plugin's own local store.
 import type { Pool } from 'pg';
+import { prepared } from './prepared';
 
 type Done = (err: Error | null, result?: { current: number; ttl: number }) => void;
 
@@ -18,12 +19,14 @@ export function pgRateLimitStore(pool: Pool) {
       const t = Date.now();
       pool
         .query<{ count: number; start_ms: string }>(
-          `INSERT INTO request_counts AS c (key, start_ms, count) VALUES ($1, $2, 1)
-           ON CONFLICT (key) DO UPDATE SET
-             count = CASE WHEN c.start_ms + $3::bigint <= $2 THEN 1 ELSE c.count + 1 END,
-             start_ms = CASE WHEN c.start_ms + $3::bigint <= $2 THEN $2 ELSE c.start_ms END
-           RETURNING count, start_ms`,
-          [this.prefix + key, t, timeWindow],
+          prepared(
+            `INSERT INTO request_counts AS c (key, start_ms, count) VALUES ($1, $2, 1)
+             ON CONFLICT (key) DO UPDATE SET
+               count = CASE WHEN c.start_ms + $3::bigint <= $2 THEN 1 ELSE c.count + 1 END,
+               start_ms = CASE WHEN c.start_ms + $3::bigint <= $2 THEN $2 ELSE c.start_ms END
+             RETURNING count, start_ms`,
+            [this.prefix + key, t, timeWindow],
+          ),
         )
         .then(({ rows }) => done(null, { current: rows[0].count, ttl: Number(rows[0].start_ms) + timeWindow - t }), done);
       if (t - lastSweep >= SWEEP_EVERY_MS) {
