@@ -13,8 +13,9 @@ export async function copyToPostgres(sqlitePath: string, target: Extract<StoreCo
   if (!existsSync(sqlitePath)) throw new StaffError(`no member database at ${sqlitePath}`);
   const source = await openSqliteStore(sqlitePath, { seed: false });
   try {
-    // The target's schema is made or brought up to date, never filled with the demo data.
-    const into = await openPgStore({ ...target, seed: false });
+    // The target's schema is made or brought up to date, never filled with the demo data; a large
+    // chain's one transaction may take longer than a request would be let wait.
+    const into = await openPgStore({ ...target, seed: false, timeoutMs: 10 * 60_000 });
     try {
       const before = await into.counts();
       if (before.members > 0) {

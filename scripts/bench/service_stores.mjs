@@ -18,8 +18,8 @@ const client = fileURLToPath(new URL('./load_client.mjs', import.meta.url));
 
 export const INSTANCE_COUNTS = [1, 2, 4];
 // The same offered load for every set-up: enough connections to keep four instances busy.
-const LIST_CONNECTIONS = 48;
-const LIST_THREADS = 8;
+const LIST_CONNECTIONS = 32;
+const LIST_THREADS = 4;
 // Two logins in flight per instance: what its password hashing runs at once.
 const LOGINS_PER_INSTANCE = 2;
 

@@ -3,7 +3,7 @@
 // starting together take turns through an advisory lock.
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { PoolClient } from 'pg';
+import type { PoolClient, QueryConfig } from 'pg';
 
 export const MIGRATIONS_DIR = fileURLToPath(new URL('../../migrations/postgres/', import.meta.url));
 // Any fixed number: the lock only needs to be the same for every instance of this service.
@@ -25,12 +25,20 @@ export class SchemaTooNew extends Error {}
  * Brings the schema up to the newest migration, then runs `afterCreate` still under the lock when the
  * database had none before (to seed it). Returns the version the database had.
  */
+// Waiting for another instance's migrations, and running one's own, may take longer than a request
+// (node-postgres reads a query's own `query_timeout`, which its types leave out).
+const SLOW_MS = 10 * 60_000;
+const slow = (text: string, values?: unknown[]): QueryConfig => {
+  const config = { text, values, query_timeout: SLOW_MS };
+  return config;
+};
+
 export async function migrate(
   client: PoolClient,
   afterCreate: () => Promise<void>,
   known: Migration[] = migrations(),
 ): Promise<number> {
-  await client.query('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]);
+  await client.query(slow('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]));
   try {
     await client.query(
       `CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -47,7 +55,7 @@ export async function migrate(
     for (const m of known.filter((k) => k.version > had)) {
       await client.query('BEGIN');
       try {
-        await client.query(m.sql);
+        await client.query(slow(m.sql));
         await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [m.version, m.name]);
         await client.query('COMMIT');
       } catch (err) {
