@@ -105,18 +105,21 @@ describe('requests that never finish', () => {
     expect(await closedAfter(port, send)).toBeLessThan(3000);
   }, 10_000);
 
-  it('closes a login refused before its body arrived, as any other request, once answered', async () => {
+  // Refused before a byte of the body is read: the rest of the body must not keep the connection.
+  it.each([
+    ['a login past the per-address limit', 'multipart/form-data; boundary=b', /^HTTP\/1\.1 400 [\s\S]*Terlalu banyak permintaan/],
+    ['a body of a type never read', 'application/json', /^HTTP\/1\.1 415 /],
+  ])('closes %s once answered, while its body has not all arrived', async (_case, type, expected) => {
     const port = await listening({ timeouts, rateLimit: { max: 2 } });
-    for (let i = 0; i < 3; i++) await server!.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'demo', password: 'x' }) });
+    if (type.startsWith('multipart')) {
+      for (let i = 0; i < 3; i++) await server!.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'demo', password: 'x' }) });
+    }
     let answer = '';
     const closed = await closedAfter(port, (s) => {
       s.on('data', (d: Buffer) => (answer += d.toString()));
-      s.write(
-        'POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-          'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 400\r\n\r\n--b',
-      );
+      s.write(`POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: 400\r\n\r\n--b`);
     });
-    expect(answer).toMatch(/^HTTP\/1\.1 400 [\s\S]*Terlalu banyak permintaan/);
+    expect(answer).toMatch(expected);
     expect(closed).toBeLessThan(timeouts.requestMs + 1000);
   }, 10_000);
 
