@@ -123,6 +123,30 @@ describe('requests that never finish', () => {
     expect(closed).toBeLessThan(timeouts.requestMs + 1000);
   }, 10_000);
 
+  it('answers a refused login whose body follows its answer, and keeps the connection for the next request', async () => {
+    const port = await listening({ timeouts, rateLimit: { max: 1 } });
+    await server!.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'demo', password: 'x' }) });
+    const { payload, headers } = form({ username: 'demo', password: 'x' });
+    const answers = await new Promise<string>((resolve, reject) => {
+      let got = '';
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write(`POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${headers['content-type']}\r\nContent-Length: ${payload.length}\r\n\r\n`);
+      });
+      socket.on('error', reject);
+      socket.on('close', () => reject(new Error(`closed after ${JSON.stringify(got)}`)));
+      socket.on('data', (d: Buffer) => {
+        got += d.toString();
+        // The refusal came before the body: the body follows, then a second request on the same connection.
+        if (got.split('HTTP/1.1 ').length === 2 && got.includes('}')) socket.write(`${payload}GET /service/youtube.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+        if (got.includes('deskripsi')) {
+          socket.destroy();
+          resolve(got);
+        }
+      });
+    });
+    expect(answers).toMatch(/^HTTP\/1\.1 400 [\s\S]*Terlalu banyak permintaan[\s\S]*HTTP\/1\.1 200 /);
+  }, 10_000);
+
   it('logs a login form cut off by its client at info level, without a stack', async () => {
     const port = await listening({ timeouts });
     await closedAfter(port, (s) => {

@@ -52,10 +52,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.addHook('onClose', () => store.close());
-  // An answer sent before its request's body has all arrived (a refusal that never reads it) ends
-  // the connection: left open, the rest of the body is read and thrown away with no time limit.
-  app.addHook('onSend', async (req, reply) => {
-    if (!req.raw.complete) reply.header('connection', 'close');
+  // After an answer sent before its request's body has all arrived (a refusal that never reads it),
+  // Node reads the rest of the body and throws it away, with no time limit of its own: the request
+  // still gets its time limit, counted from its start, after which the connection is closed. (Closing
+  // at once would cut off a client still sending its body, which then never sees the answer.)
+  const started = new WeakMap<object, number>();
+  app.addHook('onRequest', (req, _reply, next) => {
+    started.set(req.raw, Date.now());
+    next();
+  });
+  app.addHook('onResponse', (req, _reply, next) => {
+    next();
+    const raw = req.raw;
+    // Injected requests (tests) have a stand-in socket that cannot be closed.
+    const socket = raw.socket as Partial<typeof raw.socket> | null;
+    if (raw.complete || typeof socket?.destroy !== 'function') return;
+    const left = (started.get(raw) ?? Date.now()) + timeouts.requestMs - Date.now();
+    const limit = setTimeout(() => socket.destroy?.(), Math.max(0, left));
+    const done = () => clearTimeout(limit);
+    raw.once('end', done);
+    socket.once?.('close', done);
   });
 
   const allowed = createOriginCheck(options.allowedOrigins ?? parseOrigins(process.env.MEMBER_SERVICE_ORIGINS));
