@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import type { Clock } from './attempt_guard';
 import { loggerOptions } from './logging';
 import { createOriginCheck, parseOrigins } from './origins';
+import { limitUnreadBodies } from './unread_bodies';
 import { RateLimited, rateLimitPluginOptions, type RateLimitOptions } from './rate_limit';
 import { BROKEN_FORM, registerRoutes } from './routes';
 import type { Store } from './store';
@@ -52,27 +53,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.addHook('onClose', () => store.close());
-  // After an answer sent before its request's body has all arrived (a refusal that never reads it),
-  // Node reads the rest of the body and throws it away, with no time limit of its own: the request
-  // still gets its time limit, counted from its start, after which the connection is closed. (Closing
-  // at once would cut off a client still sending its body, which then never sees the answer.)
-  const started = new WeakMap<object, number>();
-  app.addHook('onRequest', (req, _reply, next) => {
-    started.set(req.raw, Date.now());
-    next();
-  });
-  app.addHook('onResponse', (req, _reply, next) => {
-    next();
-    const raw = req.raw;
-    // Injected requests (tests) have a stand-in socket that cannot be closed.
-    const socket = raw.socket as Partial<typeof raw.socket> | null;
-    if (raw.complete || typeof socket?.destroy !== 'function') return;
-    const left = (started.get(raw) ?? Date.now()) + timeouts.requestMs - Date.now();
-    const limit = setTimeout(() => socket.destroy?.(), Math.max(0, left));
-    const done = () => clearTimeout(limit);
-    raw.once('end', done);
-    socket.once?.('close', done);
-  });
+  limitUnreadBodies(app, timeouts.requestMs);
 
   const allowed = createOriginCheck(options.allowedOrigins ?? parseOrigins(process.env.MEMBER_SERVICE_ORIGINS));
   await app.register(cors, {
