@@ -101,49 +101,55 @@ async function demoId(url) {
   return answer.user.idMember;
 }
 
-async function measure(instances, forms, rounds, seconds) {
-  const id = await demoId(instances[0].url);
+// One round of one set-up: the list alone, then the logins alone.
+async function round(instances, forms, id, seconds, into) {
   const lists = instances.map((i) => `${i.url}member.php?memberid=${id}`);
   const logins = instances.map((i) => `${i.url}checklogin.php`);
-  const out = { listRate: [], listP99: [], loginP99: [], loginStatuses: {} };
-  await load({ urls: lists, connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds: 1 }); // warm-up
-  for (let r = 0; r < rounds; r++) {
-    const list = await load({ urls: lists, connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds });
-    out.listRate.push(list.rate);
-    out.listP99.push(list.p99);
-    const login = await load({ urls: logins, connections: LOGINS_PER_INSTANCE * instances.length, seconds, forms });
-    out.loginP99.push(login.p99);
-    for (const [k, v] of Object.entries(login.statuses)) out.loginStatuses[k] = (out.loginStatuses[k] ?? 0) + v;
-  }
-  return out;
+  const list = await load({ urls: lists, connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds });
+  into.listRate.push(list.rate);
+  into.listP99.push(list.p99);
+  const login = await load({ urls: logins, connections: LOGINS_PER_INSTANCE * instances.length, seconds, forms });
+  into.loginP99.push(login.p99);
+  for (const [k, v] of Object.entries(login.statuses)) into.loginStatuses[k] = (into.loginStatuses[k] ?? 0) + v;
 }
 
-/** Figures per set-up: `{ name, listRate[], listP99[], loginP99[], loginStatuses }`, SQLite first. */
+const emptyFigures = (name, instances) => ({ name, instances, listRate: [], listP99: [], loginP99: [], loginStatuses: {} });
+const named = (count) => `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
+
+/**
+ * Figures per set-up: `{ name, instances, listRate[], listP99[], loginP99[], loginStatuses }`, SQLite
+ * first. The PostgreSQL set-ups take their rounds in turn (1, 2, 4 instances, then again), so that a
+ * machine whose speed drifts slows them alike; the instances not in a set-up stand idle.
+ */
 export async function storeFigures({ rounds = 3, seconds = 4, log = () => undefined } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'lumora-bench-stores-'));
   let cluster;
   let running = [];
-  const results = [];
   try {
     const sqlite = ['--db', join(work, 'members.db')];
     log('SQLite, one instance');
     running = [await startInstance(sqlite)];
     const sqliteForms = addLoginMembers(sqlite, LOGINS_PER_INSTANCE);
-    results.push({ name: 'SQLite, 1 instance', ...(await measure(running, sqliteForms, rounds, seconds)) });
+    const sqliteId = await demoId(running[0].url);
+    const onSqlite = emptyFigures('SQLite, 1 instance', undefined);
+    await load({ urls: [`${running[0].url}member.php?memberid=${sqliteId}`], connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds: 1 });
+    for (let r = 0; r < rounds; r++) await round(running, sqliteForms, sqliteId, seconds, onSqlite);
     await stop(running);
 
     cluster = await startPgCluster();
     const postgres = ['--database-url', cluster.url()];
     runCli(['list-members', ...postgres]); // creates and seeds the database
-    const pgForms = addLoginMembers(postgres, LOGINS_PER_INSTANCE * Math.max(...INSTANCE_COUNTS));
-    for (const count of INSTANCE_COUNTS) {
-      log(`PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`);
-      running = await Promise.all(Array.from({ length: count }, () => startInstance(postgres)));
-      results.push({ name: `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`, instances: count, ...(await measure(running, pgForms, rounds, seconds)) });
-      await stop(running);
-      running = [];
+    const most = Math.max(...INSTANCE_COUNTS);
+    const pgForms = addLoginMembers(postgres, LOGINS_PER_INSTANCE * most);
+    log(`PostgreSQL, ${INSTANCE_COUNTS.join(', ')} instances in turn`);
+    running = await Promise.all(Array.from({ length: most }, () => startInstance(postgres)));
+    const pgId = await demoId(running[0].url);
+    await load({ urls: running.map((i) => `${i.url}member.php?memberid=${pgId}`), connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds: 1 });
+    const onPostgres = INSTANCE_COUNTS.map((count) => emptyFigures(named(count), count));
+    for (let r = 0; r < rounds; r++) {
+      for (const figures of onPostgres) await round(running.slice(0, figures.instances), pgForms, pgId, seconds, figures);
     }
-    return results;
+    return [onSqlite, ...onPostgres];
   } finally {
     await stop(running);
     cluster?.stop();
@@ -151,15 +157,15 @@ export async function storeFigures({ rounds = 3, seconds = 4, log = () => undefi
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The table's rows with their budgets: on PostgreSQL 2 instances serve ≥ 1.6 × one, every p99 ≤ 20 ms. */
 export function storeRows(results) {
   const one = results.find((r) => r.instances === 1);
   return results.flatMap((r) => [
     { name: `${r.name}: list rate`, unit: 'req/s', values: r.listRate },
+    // Round by round: each pair was measured one right after the other.
     ...(r.instances === 2 && one
-      ? [{ name: `${r.name}: list rate ÷ 1 instance`, unit: '×', values: [median(r.listRate) / median(one.listRate)], budget: { min: 1.6 } }]
+      ? [{ name: `${r.name}: list rate ÷ 1 instance`, unit: '×', values: r.listRate.map((v, i) => v / one.listRate[i]), budget: { min: 1.6 } }]
       : []),
     { name: `${r.name}: list p99`, unit: 'ms', values: r.listP99, budget: { max: 20 } },
     { name: `${r.name}: login p99`, unit: 'ms', values: r.loginP99, budget: { max: 20 } },
