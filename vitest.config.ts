@@ -26,6 +26,24 @@ export default defineConfig({
           name: 'member-service',
           environment: 'node',
           include: ['member-service/**/*.test.ts'],
+          // Tests of PostgreSQL alone (several instances, migrations, moving data) need its cluster.
+          exclude: ['member-service/src/postgres/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The same tests of the service on PostgreSQL, in a throwaway cluster the run starts itself.
+          name: 'member-service-postgres',
+          environment: 'node',
+          include: [
+            'member-service/src/{login,change,endpoints,staff,security,load}.test.ts',
+            'member-service/src/postgres/**/*.test.ts',
+          ],
+          env: { MEMBER_SERVICE_STORE: 'postgres' },
+          globalSetup: ['member-service/src/test_pg_setup.ts'],
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

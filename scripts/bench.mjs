@@ -7,6 +7,7 @@ import { openStage } from './bench/stage.mjs';
 import { plainTabFigures, startFigures, tabFigures, tapRows, visitFigures } from './bench/app_figures.mjs';
 import { historyScroll, pointsFigures } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
+import { storeFigures, storeRows } from './bench/service_stores.mjs';
 import { report } from './bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -41,6 +42,9 @@ try {
   stage.browser = undefined;
   progress('member service load');
   const svc = await serviceFigures(stage, demo.idMember, { rounds: Math.min(RUNS, 3) });
+  await stage.close();
+  progress('member service on SQLite and on PostgreSQL with 1, 2 and 4 instances');
+  const stores = await storeFigures({ rounds: Math.min(RUNS, 3), log: (what) => progress(what) });
 
   const rows = [
     { name: 'splash first paint', unit: 'ms', values: starts.splashPaint, budget: { max: 300 } },
@@ -57,10 +61,12 @@ try {
     { name: 'service login rate', unit: 'req/s', values: svc.loginRate },
     { name: 'service login p99', unit: 'ms', values: svc.loginP99 },
     { name: 'service list p99 under logins', unit: 'ms', values: svc.mixedListP99, budget: { max: 20 } },
+    ...storeRows(stores),
   ];
   console.log(`\n${report(rows)}`);
   for (const r of visits.requests.filter((v) => v.extra)) console.log(`requests of ${r.visit}: ${JSON.stringify(r.counts)}`);
   console.log(`\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`);
+  for (const r of stores) console.log(`${r.name}: login answers by status ${JSON.stringify(r.loginStatuses)}`);
   const pageErrors = [...starts.errors, ...visits.errors];
   if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);
   console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);

@@ -20,13 +20,23 @@ export interface AttemptGuardOptions {
 
 export interface Attempt {
   /** The guess was evaluated: a failure counts, a success clears the count. */
-  settle(succeeded: boolean): void;
+  settle(succeeded: boolean): Promise<void>;
   /** The guess was never evaluated (the hash could not run); it counts for nothing. */
-  cancel(): void;
+  cancel(): Promise<void>;
 }
 
 export type Reservation = { locked: true; minutes: number } | { locked: false; attempt: Attempt };
 
+/** The lock as the login and the change request see it, whichever store keeps it. */
+export interface AttemptGuard {
+  /** Counts a guess before it is evaluated, or tells that the key is locked. */
+  reserve(key: string): Promise<Reservation>;
+}
+
+export const lockMinutes = (start: number, windowMs: number, now: number) =>
+  Math.max(1, Math.ceil((start + windowMs - now) / 60_000));
+
+/** The lock of one process, in its memory: the SQLite store's. */
 export function createAttemptGuard(options: AttemptGuardOptions = {}) {
   const maxFailures = options.maxFailures ?? MAX_FAILED_ATTEMPTS;
   const windowMs = options.windowMs ?? ATTEMPT_WINDOW_MS;
@@ -60,7 +70,8 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
   }
 
   return {
-    reserve(key: string): Reservation {
+    // Counted before the first await, so guesses arriving together all see each other.
+    reserve(key: string): Promise<Reservation> {
       let entry = current(key);
       if (!entry) {
         if (entries.size >= maxRecords) makeRoom();
@@ -68,7 +79,7 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
         entries.set(key, entry);
       }
       if (entry.failures + entry.pending >= maxFailures) {
-        return { locked: true, minutes: Math.max(1, Math.ceil((entry.start + windowMs - now()) / 60_000)) };
+        return Promise.resolve({ locked: true, minutes: lockMinutes(entry.start, windowMs, now()) });
       }
       const held = entry;
       held.pending += 1;
@@ -80,21 +91,25 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
         apply();
         forget(key, held);
       };
-      return {
+      return Promise.resolve({
         locked: false,
         attempt: {
-          settle: (succeeded) =>
+          settle: (succeeded: boolean) => {
             close(() => {
               if (succeeded) held.failures = 0;
               else held.failures += 1;
-            }),
-          cancel: () => close(() => undefined),
+            });
+            return Promise.resolve();
+          },
+          cancel: () => {
+            close(() => undefined);
+            return Promise.resolve();
+          },
         },
-      };
+      });
     },
     /** Records currently held, for tests of the bound. */
     size: () => entries.size,
   };
 }
 
-export type AttemptGuard = ReturnType<typeof createAttemptGuard>;

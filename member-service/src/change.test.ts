@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MAX_FAILED_ATTEMPTS } from './attempt_guard';
 import { isPasswordTooEasy, isPinTooEasy, MAX_FIELD_LENGTH } from './rules';
@@ -87,9 +86,7 @@ describe('updatepassword_rev.1.php success', () => {
     const { body } = await login(server.app, 'budi.s', password);
     expect(body.user).toMatchObject({ idMember: id, username: 'budi.s', isValid: '1' });
 
-    const db = new Database(server.dbPath, { readonly: true });
-    const row = db.prepare<[string], { pin_hash: string }>('SELECT pin_hash FROM members WHERE id = ?').get(id);
-    db.close();
+    const row = await server.store.findById(id);
     expect(await verifySecret('739150', row!.pin_hash)).toBe(true);
   });
 

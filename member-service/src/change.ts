@@ -1,6 +1,5 @@
 import type { AttemptGuard } from './attempt_guard';
-import type { MemberRow, MemberStore } from './members';
-import { isUniqueViolation } from './members';
+import { UniqueViolation, type MemberRow, type Store } from './store';
 import { isPasswordTooEasy, isPinTooEasy, isUsernameAcceptable, tooLong } from './rules';
 import { decoyHash, hashSecret, verifySecret } from './secrets';
 
@@ -29,41 +28,41 @@ const MAX_ID_LENGTH = 32;
 
 /** Checks the request in a fixed order and applies it only when every check passes. */
 export async function changeCredentials(
-  store: MemberStore,
+  store: Store,
   guard: AttemptGuard,
   req: ChangeRequest,
 ): Promise<ChangeResult> {
   // The old password proves the request comes from the member; nothing else is revealed before it matches.
   if (req.idmember.length > MAX_ID_LENGTH || tooLong(req.oldPassword)) return 'pass old salah';
-  const reservation = guard.reserve(`member:${req.idmember}`);
+  const reservation = await guard.reserve(`member:${req.idmember}`);
   if (reservation.locked) return 'pass old salah';
   const { attempt } = reservation;
   let member: MemberRow | undefined;
   let oldMatches: boolean;
   try {
-    member = store.findById(req.idmember);
+    member = await store.findById(req.idmember);
     oldMatches = await verifySecret(req.oldPassword, member?.pass_hash ?? (await decoyHash()));
   } catch (err) {
-    attempt.cancel();
+    await attempt.cancel().catch(() => undefined);
     throw err;
   }
-  attempt.settle(member !== undefined && oldMatches);
+  await attempt.settle(member !== undefined && oldMatches);
   if (!member || !oldMatches) return 'pass old salah';
 
   if (req.password !== req.passwordVer) return 'password tidak sama';
   if (tooLong(req.password)) return 'password terlalu panjang';
   if (!isUsernameAcceptable(req.username)) return 'username tidak valid';
-  const owner = store.findByUsername(req.username);
+  const owner = await store.findByUsername(req.username);
   if (owner && owner.id !== member.id) return 'username sudah ada';
   if (isPasswordTooEasy(req.password, req.username)) return 'password terlalu mudah';
   if (isPinTooEasy(req.pin)) return 'pin terlalu mudah';
 
   const [passHash, pinHash] = await Promise.all([hashSecret(req.password), hashSecret(req.pin)]);
   try {
-    store.changeCredentials(member.id, req.username, passHash, pinHash);
+    await store.changeCredentials(member.id, req.username, passHash, pinHash);
   } catch (err) {
     // Another member took the name while the hashes were being computed.
-    if (isUniqueViolation(err)) return 'username sudah ada';
+    if (err instanceof UniqueViolation) return 'username sudah ada';
     throw err;
   }
   return 'ok';

@@ -2,43 +2,57 @@ import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
-import { openDatabase } from './database';
+import { copyToPostgres } from './copy_store';
+import { openStore } from './open_store';
 import { DEFAULT_DB, DEFAULT_HOST, DEFAULT_PICTURES, DEFAULT_PORT } from './paths';
+import { DEFAULT_DB_TIMEOUT_MS, DEFAULT_POOL_SIZE } from './postgres/pg_store';
 import { RATE_LIMIT_MAX } from './rate_limit';
-import { buildServer } from './server';
+import { buildServer, CONNECTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './server';
 import { addMember, addPurchase, listMembers, resetPassword } from './staff';
+import type { StoreConfig } from './store';
 
 const USAGE = `usage: npm run member-service -- <command> [options]
 
 commands:
-  serve           [--port ${DEFAULT_PORT}] [--host ${DEFAULT_HOST}] [--db FILE] [--fresh] [--pictures DIR]
-                  [--requests-per-minute ${RATE_LIMIT_MAX}]
-  add-member      --username U --password P --pin NNNNNN --nama NAME --alamat ADDRESS --hp PHONE
-                  [--barcode 13DIGITS] [--db FILE]
-  reset-password  --username U --password P [--db FILE]
-  add-purchase    --username U --lokasi STORE --poin N --status Aktif|Terpakai|...
-                  [--tgl yyyy-mm-dd] [--count N] [--db FILE]
-  list-members    [--db FILE]`;
+  serve             [--port ${DEFAULT_PORT}] [--host ${DEFAULT_HOST}] [STORE] [--fresh] [--pictures DIR]
+                    [--requests-per-minute ${RATE_LIMIT_MAX}] [--trust-proxy ADDRESSES|true]
+                    [--request-timeout-ms ${REQUEST_TIMEOUT_MS}] [--idle-timeout-ms ${CONNECTION_TIMEOUT_MS}]
+                    [--pool-size ${DEFAULT_POOL_SIZE}]
+  add-member        --username U --password P --pin NNNNNN --nama NAME --alamat ADDRESS --hp PHONE
+                    [--barcode 13DIGITS] [STORE]
+  reset-password    --username U --password P [STORE]
+  add-purchase      --username U --lokasi STORE --poin N --status Aktif|Terpakai|...
+                    [--tgl yyyy-mm-dd] [--count N] [STORE]
+  list-members      [STORE]
+  copy-to-postgres  --db FILE --database-url postgres://...   (into a database without members)
+
+STORE is --db FILE (SQLite, the default: member-service/data/members.db) or
+--database-url postgres://USER:PASSWORD@HOST:PORT/DATABASE (PostgreSQL; also DATABASE_URL).`;
 
 class UsageError extends Error {}
 
 type Options = NonNullable<ParseArgsConfig['options']>;
 const str = { type: 'string' } as const;
+const STORE = { db: str, 'database-url': str } as const;
 const COMMANDS: Record<string, { options: Options; required: string[] }> = {
   serve: {
-    options: { port: str, host: str, db: str, pictures: str, fresh: { type: 'boolean' }, 'requests-per-minute': str },
+    options: {
+      port: str, host: str, pictures: str, fresh: { type: 'boolean' }, 'requests-per-minute': str, 'trust-proxy': str,
+      'request-timeout-ms': str, 'idle-timeout-ms': str, 'pool-size': str, ...STORE,
+    },
     required: [],
   },
   'add-member': {
-    options: { username: str, password: str, pin: str, nama: str, alamat: str, hp: str, barcode: str, db: str },
+    options: { username: str, password: str, pin: str, nama: str, alamat: str, hp: str, barcode: str, ...STORE },
     required: ['username', 'password', 'pin', 'nama', 'alamat', 'hp'],
   },
-  'reset-password': { options: { username: str, password: str, db: str }, required: ['username', 'password'] },
-  'list-members': { options: { db: str }, required: [] },
+  'reset-password': { options: { username: str, password: str, ...STORE }, required: ['username', 'password'] },
+  'list-members': { options: { ...STORE }, required: [] },
   'add-purchase': {
-    options: { username: str, lokasi: str, poin: str, status: str, tgl: str, count: str, db: str },
+    options: { username: str, lokasi: str, poin: str, status: str, tgl: str, count: str, ...STORE },
     required: ['username', 'lokasi', 'poin', 'status'],
   },
+  'copy-to-postgres': { options: { ...STORE }, required: ['db'] },
 };
 
 function parse(command: string | undefined, args: string[]): Record<string, string | boolean | undefined> {
@@ -57,21 +71,57 @@ function parse(command: string | undefined, args: string[]): Record<string, stri
 
 const s = (v: string | boolean | undefined) => (typeof v === 'string' ? v : undefined);
 
-async function serve(values: Record<string, string | boolean | undefined>, io: Output): Promise<void> {
+function wholeNumber(values: Values, name: string, fallback: number, min = 1): number {
+  const n = Number(s(values[name]) ?? fallback);
+  if (!Number.isInteger(n) || n < min) throw new UsageError(`--${name} must be a whole number of at least ${min}`);
+  return n;
+}
+
+type Values = Record<string, string | boolean | undefined>;
+
+/** --database-url (or DATABASE_URL) picks PostgreSQL; otherwise the SQLite file of --db. */
+function storeConfig(values: Values, extra: { poolSize?: number; timeoutMs?: number } = {}): StoreConfig {
+  const url = s(values['database-url']) ?? (s(values.db) === undefined ? process.env.DATABASE_URL || undefined : undefined);
+  if (url !== undefined && s(values.db) !== undefined) throw new UsageError('give either --db or --database-url, not both');
+  if (url === undefined) return { kind: 'sqlite', path: resolve(s(values.db) ?? DEFAULT_DB) };
+  if (!/^postgres(ql)?:\/\//.test(url)) throw new UsageError('--database-url must start with postgres://');
+  return { kind: 'postgres', url, ...extra };
+}
+
+function trustProxy(value: string | undefined): boolean | string[] | undefined {
+  if (value === undefined) return undefined;
+  if (value === 'true') return true;
+  return value.split(',').map((v) => v.trim()).filter(Boolean);
+}
+
+async function serve(values: Values, io: Output): Promise<void> {
   const port = Number(s(values.port) ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new UsageError('--port must be a port number');
   const host = s(values.host) ?? DEFAULT_HOST;
-  const dbPath = resolve(s(values.db) ?? DEFAULT_DB);
   // Test runs and benchmarks send every login from one address; a store keeps the default.
-  const perMinute = Number(s(values['requests-per-minute']) ?? RATE_LIMIT_MAX);
-  if (!Number.isInteger(perMinute) || perMinute < 1) throw new UsageError('--requests-per-minute must be a whole number above 0');
-  if (values.fresh === true) for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+  const perMinute = wholeNumber(values, 'requests-per-minute', RATE_LIMIT_MAX);
+  const requestMs = wholeNumber(values, 'request-timeout-ms', REQUEST_TIMEOUT_MS, 100);
+  const connectionMs = wholeNumber(values, 'idle-timeout-ms', CONNECTION_TIMEOUT_MS, 100);
+  const poolSize = wholeNumber(values, 'pool-size', DEFAULT_POOL_SIZE);
+  // A request waits on the database for a part of its own time limit at most (it may ask twice).
+  const timeoutMs = Math.max(50, Math.min(DEFAULT_DB_TIMEOUT_MS, Math.floor(requestMs / 4)));
+  const config = storeConfig(values, { poolSize, timeoutMs });
+  if (values.fresh === true) {
+    if (config.kind !== 'sqlite') throw new UsageError('--fresh throws away a SQLite file only; empty a PostgreSQL database yourself');
+    for (const suffix of ['', '-wal', '-shm']) rmSync(config.path + suffix, { force: true });
+  }
 
+  const logger = { level: 'info' };
+  const store = await openStore(
+    config.kind === 'postgres' ? { ...config, onPoolError: (err) => io.err(`database connection lost: ${err.message}`) } : config,
+  );
   const app = await buildServer({
-    dbPath,
+    store,
     picturesDir: resolve(s(values.pictures) ?? DEFAULT_PICTURES),
-    logger: { level: 'info' },
+    logger,
     rateLimit: { max: perMinute },
+    timeouts: { connectionMs, requestMs },
+    trustProxy: trustProxy(s(values['trust-proxy'])),
   });
   await app.listen({ port, host });
   const actual = (app.server.address() as AddressInfo).port;
@@ -87,8 +137,14 @@ async function serve(values: Record<string, string | boolean | undefined>, io: O
   process.once('SIGTERM', stop);
 }
 
-async function staff(command: string, values: Record<string, string | boolean | undefined>, io: Output): Promise<void> {
-  const db = await openDatabase(resolve(s(values.db) ?? DEFAULT_DB));
+async function staff(command: string, values: Values, io: Output): Promise<void> {
+  if (command === 'copy-to-postgres') {
+    const target = storeConfig({ 'database-url': values['database-url'] });
+    if (target.kind !== 'postgres') throw new UsageError('copy-to-postgres needs --database-url (or DATABASE_URL)');
+    for (const line of await copyToPostgres(resolve(s(values.db) ?? DEFAULT_DB), target)) io.out(line);
+    return;
+  }
+  const db = await openStore(storeConfig(values));
   try {
     const lines =
       command === 'add-member'
@@ -104,7 +160,7 @@ async function staff(command: string, values: Record<string, string | boolean | 
         : command === 'reset-password'
           ? await resetPassword(db, s(values.username) ?? '', s(values.password) ?? '')
           : command === 'add-purchase'
-            ? addPurchase(db, {
+            ? await addPurchase(db, {
                 username: s(values.username) ?? '',
                 lokasi: s(values.lokasi) ?? '',
                 poin: s(values.poin) ?? '',
@@ -112,10 +168,10 @@ async function staff(command: string, values: Record<string, string | boolean | 
                 tgl: s(values.tgl),
                 count: s(values.count),
               })
-            : listMembers(db);
+            : await listMembers(db);
     for (const line of lines) io.out(line);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

@@ -3,9 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
-import { createMemberStore } from './members';
 import { SCHEMA } from './schema';
+import { openSqliteStore } from './sqlite_store';
 
 let dir: string;
 beforeEach(() => {
@@ -29,17 +28,16 @@ function olderDatabase(usernames: string[]): string {
 
 describe('an older database', () => {
   it('gets folded user names when opened, so its members log in as any spelling', async () => {
-    const db = await openDatabase(olderDatabase(['Émile', 'demo']));
+    const store = await openSqliteStore(olderDatabase(['Émile', 'demo']));
     try {
-      const store = createMemberStore(db);
-      expect(store.findByUsername('E\u0301MILE')?.id).toBe('1000000000000000');
-      expect(store.findByUsername('DEMO')?.id).toBe('1000000000000001');
+      expect((await store.findByUsername('E\u0301MILE'))?.id).toBe('1000000000000000');
+      expect((await store.findByUsername('DEMO'))?.id).toBe('1000000000000001');
     } finally {
-      db.close();
+      await store.close();
     }
   });
 
   it('is not opened when two of its user names fold alike', async () => {
-    await expect(openDatabase(olderDatabase(['Émile', 'émile']))).rejects.toThrow(/UNIQUE/);
+    await expect(openSqliteStore(olderDatabase(['Émile', 'émile']))).rejects.toThrow(/UNIQUE/);
   });
 });

@@ -2,8 +2,6 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { foldUsername } from './rules';
-import { SCHEMA } from './schema';
-import { seed } from './seed';
 
 function hasTables(db: Database.Database): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'members'").get() !== undefined;
@@ -24,20 +22,23 @@ function addUsernameKey(db: Database.Database): void {
   })();
 }
 
-/** Opens the member database; a database without tables gets the schema and the demo data. */
-export async function openDatabase(path: string): Promise<Database.Database> {
+/**
+ * Opens the member database file with its settings and upgrades an older one; `created` tells that it
+ * has no tables yet, for the caller to create them.
+ */
+export function openDatabase(path: string): { db: Database.Database; created: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  // Every write is a credential or a member's points: each must survive a power loss, not only a crash.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
   try {
-    if (hasTables(db)) addUsernameKey(db);
-    else await seed(db, SCHEMA);
+    db.pragma('journal_mode = WAL');
+    // Every write is a credential or a member's points: each must survive a power loss, not only a crash.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    const created = !hasTables(db);
+    if (!created) addUsernameKey(db);
+    return { db, created };
   } catch (err) {
     db.close();
     throw err;
   }
-  return db;
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
 import { ATTEMPT_WINDOW_MS, MAX_FAILED_ATTEMPTS } from './attempt_guard';
 import { MAX_FIELD_LENGTH } from './rules';
 import { addMember } from './staff';
@@ -166,12 +165,7 @@ describe('checklogin.php', () => {
 
 describe('user names beyond ASCII', () => {
   beforeEach(async () => {
-    const db = new Database(server.dbPath);
-    try {
-      await addMember(db, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
-    } finally {
-      db.close();
-    }
+    await addMember(server.store, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
   });
 
   it.each(['Émile', 'émile', 'ÉMILE', 'E\u0301mile', 'e\u0301MILE'])('log in as %j', async (username) => {
@@ -182,13 +176,8 @@ describe('user names beyond ASCII', () => {
     for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) await login(server.app, i % 2 ? 'ÉMILE' : 'e\u0301mile', 'wrong');
     expect((await login(server.app, 'émile', 'Paris#2026')).status).toBe(400);
 
-    const db = new Database(server.dbPath);
-    try {
-      await expect(
-        addMember(db, { username: 'E\u0301MILE', password: 'Lyon#2026', pin: '802417', nama: 'E', alamat: 'A', hp: '0' }),
-      ).rejects.toThrow(/already in use/);
-    } finally {
-      db.close();
-    }
+    await expect(
+      addMember(server.store, { username: 'E\u0301MILE', password: 'Lyon#2026', pin: '802417', nama: 'E', alamat: 'A', hp: '0' }),
+    ).rejects.toThrow(/already in use/);
   });
 });

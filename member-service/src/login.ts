@@ -1,5 +1,5 @@
 import type { AttemptGuard } from './attempt_guard';
-import type { MemberRow, MemberStore } from './members';
+import type { MemberRow, Store } from './store';
 import { foldUsername, tooLong } from './rules';
 import { decoyHash, verifySecret } from './secrets';
 
@@ -22,25 +22,25 @@ function profile(m: MemberRow): Record<string, string> {
 }
 
 export async function checkLogin(
-  store: MemberStore,
+  store: Store,
   guard: AttemptGuard,
   username: string,
   password: string,
 ): Promise<LoginOutcome> {
   // No account has a name or password this long: nothing to hash, nothing to keep.
   if (tooLong(username) || tooLong(password)) return { kind: 'wrong' };
-  const reservation = guard.reserve(`login:${foldUsername(username)}`);
+  const reservation = await guard.reserve(`login:${foldUsername(username)}`);
   if (reservation.locked) return { kind: 'locked', minutes: reservation.minutes };
   const { attempt } = reservation;
   let member: MemberRow | undefined;
   let matches: boolean;
   try {
-    member = store.findByUsername(username);
+    member = await store.findByUsername(username);
     matches = await verifySecret(password, member?.pass_hash ?? (await decoyHash()));
   } catch (err) {
-    attempt.cancel();
+    await attempt.cancel().catch(() => undefined);
     throw err;
   }
-  attempt.settle(member !== undefined && matches);
+  await attempt.settle(member !== undefined && matches);
   return member && matches ? { kind: 'ok', user: profile(member) } : { kind: 'wrong' };
 }

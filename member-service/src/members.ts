@@ -1,34 +1,21 @@
+// The SQLite store's member table.
 import type { Database } from 'better-sqlite3';
 import { newBarcode, newMemberId } from './ids';
 import { foldUsername } from './rules';
+import { UniqueViolation, type MemberRow, type MemberSummary, type NewMember } from './store';
 
-export interface MemberRow {
-  id: string;
-  username: string;
-  pass_hash: string;
-  pin_hash: string;
-  nama: string;
-  alamat: string;
-  hp: string;
-  no_barcode: string;
-  is_valid: '0' | '1';
-}
-
-export interface NewMember {
-  username: string;
-  passHash: string;
-  pinHash: string;
-  nama: string;
-  alamat: string;
-  hp: string;
-  barcode?: string;
-  isValid: '0' | '1';
-}
-
-export type MemberSummary = Omit<MemberRow, 'pass_hash' | 'pin_hash'>;
-
-export function isUniqueViolation(err: unknown): boolean {
+function uniqueViolation(err: unknown): boolean {
   return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** Runs a write; a unique index's refusal becomes the store's UniqueViolation. */
+export function sqliteWrite<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (err) {
+    if (uniqueViolation(err)) throw new UniqueViolation('the user name or the barcode is already in use');
+    throw err;
+  }
 }
 
 export function createMemberStore(db: Database) {
@@ -38,7 +25,7 @@ export function createMemberStore(db: Database) {
   const barcodeExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE no_barcode = ?');
   const insert = db.prepare(
     `INSERT INTO members (id, username, username_key, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid)
-     VALUES (@id, @username, @key, @passHash, @pinHash, @nama, @alamat, @hp, @barcode, @isValid)`,
+     VALUES (@id, @username, @key, @pass_hash, @pin_hash, @nama, @alamat, @hp, @no_barcode, @is_valid)`,
   );
   const setCredentials = db.prepare<[string, string, string, string, string]>(
     `UPDATE members SET username = ?, username_key = ?, pass_hash = ?, pin_hash = ?, is_valid = '1' WHERE id = ?`,
@@ -57,26 +44,25 @@ export function createMemberStore(db: Database) {
     }
   }
 
+  const insertRow = (m: MemberRow) => sqliteWrite(() => insert.run({ ...m, key: foldUsername(m.username) }));
+
   return {
     findByUsername: (username: string) => byUsername.get(foldUsername(username)),
     findById: (id: string) => byId.get(id),
-    /** Adds a member with a fresh random id; a duplicate user name or barcode throws a unique violation. */
+    insertRow,
     add(member: NewMember): { id: string; barcode: string } {
       const id = unused(newMemberId, idExists);
       const barcode = member.barcode ?? unused(newBarcode, barcodeExists);
-      insert.run({ ...member, key: foldUsername(member.username), id, barcode });
+      const { username, passHash, pinHash, nama, alamat, hp, isValid } = member;
+      insertRow({ id, username, pass_hash: passHash, pin_hash: pinHash, nama, alamat, hp, no_barcode: barcode, is_valid: isValid });
       return { id, barcode };
     },
-    /** Completes a change request: the account counts as checked by its owner from now on. */
     changeCredentials(id: string, username: string, passHash: string, pinHash: string): void {
-      setCredentials.run(username, foldUsername(username), passHash, pinHash, id);
+      sqliteWrite(() => setCredentials.run(username, foldUsername(username), passHash, pinHash, id));
     },
-    /** A store reset: the member has to choose new credentials at the next login. */
     resetPassword(username: string, passHash: string): boolean {
       return setPassword.run(passHash, foldUsername(username)).changes > 0;
     },
     list: () => all.all(),
   };
 }
-
-export type MemberStore = ReturnType<typeof createMemberStore>;

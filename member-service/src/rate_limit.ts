@@ -12,9 +12,13 @@ export interface RateLimitOptions {
   windowMs?: number;
 }
 
-/** Options for @fastify/rate-limit: nothing is limited unless a route asks. */
-export function rateLimitPluginOptions(options: RateLimitOptions = {}): FastifyPluginOptions {
+/**
+ * Options for @fastify/rate-limit: nothing is limited unless a route asks. `store` is a shared count
+ * (the PostgreSQL store's); without one each process counts in its own memory.
+ */
+export function rateLimitPluginOptions(options: RateLimitOptions = {}, store?: unknown): FastifyPluginOptions {
   return {
+    ...(store ? { store } : {}),
     global: false,
     max: options.max ?? RATE_LIMIT_MAX,
     timeWindow: options.windowMs ?? RATE_LIMIT_WINDOW_MS,

@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AttemptGuard } from './attempt_guard';
-import type { ListQueries, Row } from './catalog';
+import type { ListQueries, Row } from './lists';
 import { changeCredentials } from './change';
 import { checkLogin } from './login';
-import type { MemberStore } from './members';
 import { findPicture, openPicture } from './pictures';
 import { limitedRoute } from './rate_limit';
 import { MAX_FIELD_LENGTH } from './rules';
 import { HashingBusy } from './secrets';
+import type { Store } from './store';
 
 export interface RouteDeps {
   lists: ListQueries;
-  members: MemberStore;
+  members: Store;
   guard: AttemptGuard;
   picturesDir: string;
 }
@@ -35,17 +35,17 @@ export const lockedMessage = (minutes: number) =>
 /** The member service's endpoints, registered under the /service/ prefix. */
 export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { lists } = deps;
-  const byMember = (path: string, rows: (id: string) => Row[]) =>
-    app.get<{ Querystring: Query }>(path, (req) => list(rows(text(req.query.memberid))));
+  const byMember = (path: string, rows: (id: string) => Promise<Row[]>) =>
+    app.get<{ Querystring: Query }>(path, async (req) => list(await rows(text(req.query.memberid))));
 
   byMember('/member.php', lists.purchases);
   byMember('/expPoin.php', lists.expiringPoints);
   byMember('/checktotalpoin.php', lists.totalPoints);
-  app.get<{ Querystring: Query }>('/katalog.php', (req) => list(lists.catalog(text(req.query.jenis))));
-  app.get<{ Querystring: Query }>('/promolokal.php', (req) => list(lists.instorePromos(text(req.query.jenis))));
-  app.get('/promonasional.php', () => list(lists.nationalPromos()));
-  app.get('/gambarpromo.php', () => list(lists.homePromos()));
-  app.get('/youtube.php', () => list(lists.videos()));
+  app.get<{ Querystring: Query }>('/katalog.php', async (req) => list(await lists.catalog(text(req.query.jenis))));
+  app.get<{ Querystring: Query }>('/promolokal.php', async (req) => list(await lists.instorePromos(text(req.query.jenis))));
+  app.get('/promonasional.php', async () => list(await lists.nationalPromos()));
+  app.get('/gambarpromo.php', async () => list(await lists.homePromos()));
+  app.get('/youtube.php', async () => list(await lists.videos()));
 
   // Before the body is read: one address may only send so many guesses, each endpoint counted
   // on its own. The login's refusal is its 400 with a message, which the app shows; the change

@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -15,24 +14,21 @@ afterAll(() => server.close());
 
 describe('stored secrets', () => {
   it('keeps passwords and PINs only as salted hashes', async () => {
-    const db = new Database(server.dbPath);
-    try {
-      await addMember(db, { username: 'kembar', password: 'lumora123', pin: '802417', nama: 'K', alamat: 'A', hp: '0' });
-      const hashes = db
-        .prepare<[], { pass_hash: string; pin_hash: string }>(
-          "SELECT pass_hash, pin_hash FROM members WHERE username IN ('demo', 'kembar')",
-        )
-        .all();
-      expect(hashes).toHaveLength(2);
-      expect(hashes[0].pass_hash).not.toBe(hashes[1].pass_hash);
-      expect(hashes[0].pin_hash).not.toBe(hashes[1].pin_hash);
-      expect(hashes.every((h) => h.pass_hash.startsWith('scrypt$'))).toBe(true);
-    } finally {
-      db.close();
+    await addMember(server.store, { username: 'kembar', password: 'lumora123', pin: '802417', nama: 'K', alamat: 'A', hp: '0' });
+    const hashes = await Promise.all(['demo', 'kembar'].map((u) => server.store.findByUsername(u)));
+    expect(hashes[0]!.pass_hash).not.toBe(hashes[1]!.pass_hash);
+    expect(hashes[0]!.pin_hash).not.toBe(hashes[1]!.pin_hash);
+    expect(hashes.every((h) => h!.pass_hash.startsWith('scrypt$') && h!.pin_hash.startsWith('scrypt$'))).toBe(true);
+    // Everything the store holds, as the store staff could copy it out.
+    const everything = JSON.stringify(await server.store.contents());
+    expect(everything).toContain('kembar');
+    for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915']) expect(everything).not.toContain(secret);
+    const { config } = server.database;
+    if (config.kind === 'sqlite') {
+      const files = ['', '-wal'].map((s) => config.path + s).filter(existsSync);
+      const bytes = Buffer.concat(files.map((f) => readFileSync(f))).toString('latin1');
+      for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915']) expect(bytes).not.toContain(secret);
     }
-    const files = ['', '-wal'].map((s) => server.dbPath + s).filter(existsSync);
-    const bytes = Buffer.concat(files.map((f) => readFileSync(f))).toString('latin1');
-    for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915']) expect(bytes).not.toContain(secret);
   });
 });
 

@@ -1,38 +1,41 @@
-import type { Database } from 'better-sqlite3';
-import { createMemberStore } from './members';
+import { newBarcode, newMemberId } from './ids';
 import { hashSecret } from './secrets';
 import * as data from './seed_data';
+import type { Contents } from './store';
 
-/** Creates the tables and fills them with the demo content, all in one transaction. */
-export async function seed(db: Database, schema: string): Promise<void> {
-  // Hashing is slow on purpose; do it up front so the write itself stays one quick transaction.
+/** The demo content with fresh random ids and freshly hashed secrets, for a new database of either store. */
+export async function demoContents(): Promise<Contents> {
+  // Hashing is slow on purpose; it is done before the store's one quick transaction.
   const hashed = await Promise.all(
     data.members.map(async (m) => ({ m, passHash: await hashSecret(m.password), pinHash: await hashSecret(m.pin) })),
   );
-
-  db.transaction(() => {
-    db.exec(schema);
-    const store = createMemberStore(db);
-    const purchase = db.prepare(
-      'INSERT INTO purchases (member_id, tgl_jual, lokasi, poin, stat_poin) VALUES (?, ?, ?, ?, ?)',
-    );
-    const expiring = db.prepare('INSERT INTO expiring_points (member_id, poin, tgl_jual) VALUES (?, ?, ?)');
-    const catalog = db.prepare('INSERT INTO catalog_pictures (jenis, path_gambar, position) VALUES (?, ?, ?)');
-    const national = db.prepare('INSERT INTO national_promos (path_gambar, position) VALUES (?, ?)');
-    const instore = db.prepare('INSERT INTO instore_promos (lokasi, path_gambar, position) VALUES (?, ?, ?)');
-    const home = db.prepare('INSERT INTO home_promos (path_gambar, position) VALUES (?, ?)');
-    const video = db.prepare('INSERT INTO videos (deskripsi, position) VALUES (?, ?)');
-
-    for (const { m, passHash, pinHash } of hashed) {
-      const { nama, alamat, hp, isValid, username } = m;
-      const { id } = store.add({ username, passHash, pinHash, nama, alamat, hp, isValid });
-      for (const p of m.purchases) purchase.run(id, p.tgl, p.lokasi, p.poin, p.stat);
-      for (const e of m.expiring) expiring.run(id, e.poin, e.tgl);
-    }
-    data.catalogPictures.forEach((c, i) => catalog.run(c.jenis, c.path, i));
-    data.nationalPromos.forEach((p, i) => national.run(p, i));
-    data.instorePromos.forEach((p, i) => instore.run(p.lokasi, p.path, i));
-    data.homePromos.forEach((p, i) => home.run(p, i));
-    data.videos.forEach((v, i) => video.run(v, i));
-  })();
+  const ids = new Set<string>();
+  const barcodes = new Set<string>();
+  const fresh = (make: () => string, taken: Set<string>) => {
+    let value = make();
+    while (taken.has(value)) value = make();
+    taken.add(value);
+    return value;
+  };
+  const contents: Contents = {
+    members: [],
+    purchases: [],
+    expiring: [],
+    catalog: data.catalogPictures.map((c) => ({ jenis: c.jenis, path_gambar: c.path })),
+    national: [...data.nationalPromos],
+    instore: data.instorePromos.map((p) => ({ lokasi: p.lokasi, path_gambar: p.path })),
+    home: [...data.homePromos],
+    videos: [...data.videos],
+  };
+  for (const { m, passHash, pinHash } of hashed) {
+    const id = fresh(newMemberId, ids);
+    const { username, nama, alamat, hp, isValid } = m;
+    contents.members.push({
+      id, username, pass_hash: passHash, pin_hash: pinHash, nama, alamat, hp,
+      no_barcode: fresh(newBarcode, barcodes), is_valid: isValid,
+    });
+    for (const p of m.purchases) contents.purchases.push({ member_id: id, tgl_jual: p.tgl, lokasi: p.lokasi, poin: p.poin, stat_poin: p.stat });
+    for (const e of m.expiring) contents.expiring.push({ member_id: id, poin: e.poin, tgl_jual: e.tgl });
+  }
+  return contents;
 }

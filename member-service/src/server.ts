@@ -3,17 +3,17 @@ import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
-import { createAttemptGuard, type Clock } from './attempt_guard';
-import { createListQueries } from './catalog';
-import { openDatabase } from './database';
+import type { Clock } from './attempt_guard';
 import { loggerOptions } from './logging';
-import { createMemberStore } from './members';
 import { createOriginCheck, parseOrigins } from './origins';
+import { limitUnreadBodies } from './unread_bodies';
 import { RateLimited, rateLimitPluginOptions, type RateLimitOptions } from './rate_limit';
 import { BROKEN_FORM, registerRoutes } from './routes';
+import type { Store } from './store';
 
 export interface ServerOptions {
-  dbPath: string;
+  /** The opened store; the server closes it when it closes. */
+  store: Store;
   picturesDir: string;
   logger?: boolean | object;
   /** Origins allowed besides the app's own; defaults to MEMBER_SERVICE_ORIGINS (comma-separated). */
@@ -25,6 +25,11 @@ export interface ServerOptions {
   rateLimit?: RateLimitOptions;
   /** Idle time after which a connection is closed, and the time a whole request may take to arrive. */
   timeouts?: { connectionMs: number; requestMs: number };
+  /**
+   * Which proxies' X-Forwarded-For to believe for the client's address (Fastify's `trustProxy`):
+   * behind a load balancer every client would otherwise share its address and its limit.
+   */
+  trustProxy?: boolean | string | string[];
 }
 
 export const CONNECTION_TIMEOUT_MS = 20_000;
@@ -33,7 +38,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 const aborted = (req: FastifyRequest) => req.raw.aborted || req.raw.destroyed || req.raw.socket?.destroyed;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const db = await openDatabase(options.dbPath);
+  const { store } = options;
   const timeouts = options.timeouts ?? { connectionMs: CONNECTION_TIMEOUT_MS, requestMs: REQUEST_TIMEOUT_MS };
   const app = Fastify({
     logger: loggerOptions(options.logger),
@@ -41,15 +46,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: timeouts.requestMs,
     // Node looks for requests past their time only this often (30 s unless told).
     http: { connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
+    trustProxy: options.trustProxy ?? false,
     // A malformed address gets the same short answer as every other refusal, its text never echoed.
     frameworkErrors: (err, _req, reply) => {
       refuse(err, reply);
     },
   });
-  app.addHook('onClose', (_instance, done) => {
-    db.close();
-    done();
-  });
+  app.addHook('onClose', () => store.close());
+  limitUnreadBodies(app, timeouts.requestMs);
 
   const allowed = createOriginCheck(options.allowedOrigins ?? parseOrigins(process.env.MEMBER_SERVICE_ORIGINS));
   await app.register(cors, {
@@ -80,15 +84,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // Fastify's own 404 logs the full address, which may carry a misspelt change request's query.
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Alamat tidak ditemukan.' }));
 
-  await app.register(rateLimit, rateLimitPluginOptions(options.rateLimit));
+  await app.register(rateLimit, rateLimitPluginOptions(options.rateLimit, store.rateLimitStore));
 
-  const members = createMemberStore(db);
   await app.register(
     (service, _opts, done) => {
       registerRoutes(service, {
-        lists: createListQueries(db),
-        members,
-        guard: createAttemptGuard({ now: options.now, maxRecords: options.maxAttemptRecords }),
+        lists: store.lists,
+        members: store,
+        guard: store.attemptGuard({ now: options.now, maxRecords: options.maxAttemptRecords }),
         picturesDir: resolve(options.picturesDir),
       });
       done();

@@ -5,19 +5,25 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { runCommand } from './commands';
+import { newTestDatabase, STORE_KIND, type TestDatabase } from './test_database';
 import { idOf, login, startTestServer, type TestServer } from './test_support';
 
 const cliPath = fileURLToPath(new URL('./cli.ts', import.meta.url));
 const tsx = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
 
-// Every test starts from its own folder; a database there is created and seeded on first use.
+// Every test starts from its own folder and an empty database, created and seeded on first use.
 let dir: string;
-let dbPath: string;
-beforeEach(() => {
+let database: TestDatabase;
+let store: string[];
+beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'member-staff-'));
-  dbPath = join(dir, 'members.db');
+  database = await newTestDatabase(dir, { empty: true });
+  store = database.args;
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(async () => {
+  await database.dispose();
+  rmSync(dir, { recursive: true, force: true });
+});
 
 async function cli(...args: string[]) {
   const out: string[] = [];
@@ -28,22 +34,22 @@ async function cli(...args: string[]) {
 
 describe('store-staff commands', () => {
   it('adds a member who must change the credentials at the first login, and resets a password', async () => {
-    const added = await cli('add-member', '--db', dbPath, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
+    const added = await cli('add-member', ...store, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
       '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111', '--barcode', '8990000000017');
     expect(added.code).toBe(0);
     expect(added.out).toMatch(/id \d{16}, barcode 8990000000017/);
 
-    const reset = await cli('reset-password', '--db', dbPath, '--username', 'demo', '--password', 'toko2026');
+    const reset = await cli('reset-password', ...store, '--username', 'demo', '--password', 'toko2026');
     expect(reset.code).toBe(0);
 
-    const listed = await cli('list-members', '--db', dbPath);
+    const listed = await cli('list-members', ...store);
     expect(listed.code).toBe(0);
     expect(listed.out).toMatch(/sinta\s+Sinta Maharani\s+081200001111\s+8990000000017\s+0/);
     expect(listed.out).not.toMatch(/scrypt|awal2026|toko2026|lumora123/);
 
     let server: TestServer | undefined;
     try {
-      server = await startTestServer({ dbPath });
+      server = await startTestServer({}, { database });
       expect((await login(server.app, 'sinta', 'awal2026')).body.user).toMatchObject({ isValid: '0' });
       expect((await login(server.app, 'demo', 'lumora123')).body.found).not.toBe('ok');
       expect((await login(server.app, 'demo', 'toko2026')).body.user).toMatchObject({ isValid: '0' });
@@ -53,16 +59,16 @@ describe('store-staff commands', () => {
   });
 
   it('records purchases as a till does: a long history newest first, the "Aktif" ones in the total', async () => {
-    const many = await cli('add-purchase', '--db', dbPath, '--username', 'kosong', '--lokasi', 'Medan - Sei Sikambing',
+    const many = await cli('add-purchase', ...store, '--username', 'kosong', '--lokasi', 'Medan - Sei Sikambing',
       '--poin', '1200', '--status', 'Aktif', '--tgl', '2026-12-31', '--count', '499');
     expect(many).toMatchObject({ code: 0, out: 'recorded 499 purchases of kosong' });
-    const one = await cli('add-purchase', '--db', dbPath, '--username', 'kosong', '--lokasi', 'Bandung - Dago',
+    const one = await cli('add-purchase', ...store, '--username', 'kosong', '--lokasi', 'Bandung - Dago',
       '--poin', '7', '--status', 'Terpakai', '--tgl', '2027-01-02');
     expect(one.code).toBe(0);
 
     let server: TestServer | undefined;
     try {
-      server = await startTestServer({ dbPath });
+      server = await startTestServer({}, { database });
       const id = await idOf(server.app, 'kosong', 'kosong123');
       const list = async (path: string) =>
         (JSON.parse((await server!.app.inject({ url: `/service/${path}?memberid=${id}` })).body) as { member: Record<string, string>[] }).member;
@@ -92,7 +98,7 @@ describe('store-staff commands', () => {
     [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--tgl', '2026-02-30'], 1, /yyyy-mm-dd/],
     [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--count', '0'], 1, /count/],
   ])('%j exits with %i and says why', async (args, code, message) => {
-    const res = await cli(...args, ...(['reset-password', 'add-member', 'add-purchase'].includes(args[0]) ? ['--db', dbPath] : []));
+    const res = await cli(...args, ...(['reset-password', 'add-member', 'add-purchase'].includes(args[0]) ? store : []));
     expect(res.code).toBe(code);
     expect(res.err).toMatch(message);
   });
@@ -100,10 +106,16 @@ describe('store-staff commands', () => {
 
 describe('serve', () => {
   it('announces its address on a fresh database and stops cleanly on SIGTERM', async () => {
-    const added = await cli('add-member', '--db', dbPath, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
+    const added = await cli('add-member', ...store, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
       '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111');
     expect(added.code).toBe(0);
-    const child = spawn(tsx, [cliPath, 'serve', '--port', '0', '--fresh', '--db', dbPath, '--pictures', dir]);
+    // SQLite's --fresh throws the file away; a PostgreSQL database is emptied by its owner, never by the service.
+    if (STORE_KIND === 'postgres') {
+      await database.dispose();
+      database = await newTestDatabase(dir, { empty: true });
+    }
+    const fresh = STORE_KIND === 'sqlite' ? ['--fresh'] : [];
+    const child = spawn(tsx, [cliPath, 'serve', '--port', '0', ...fresh, ...database.args, '--pictures', dir]);
     let out = '';
     const url = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
@@ -113,7 +125,7 @@ describe('serve', () => {
       });
       child.on('exit', () => reject(new Error(out)));
     });
-    // --fresh dropped the member added above.
+    // A fresh database holds the demo data only, not the member added above.
     const res = await fetch(`${url}checktotalpoin.php?memberid=x`);
     expect(await res.json()).toEqual({ member: [] });
     const form = new FormData();

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { createMemberStore, isUniqueViolation } from './members';
+import { UniqueViolation, type Store } from './store';
 import { isUsernameAcceptable, MAX_FIELD_LENGTH, MIN_PASSWORD_LENGTH, tooLong } from './rules';
 import { hashSecret } from './secrets';
 
@@ -24,7 +23,7 @@ function checkPassword(password: string): void {
   if (tooLong(password)) throw new StaffError(`the password may have at most ${MAX_FIELD_LENGTH} characters`);
 }
 
-export async function addMember(db: Database, input: AddMemberInput): Promise<string[]> {
+export async function addMember(store: Store, input: AddMemberInput): Promise<string[]> {
   if (!isUsernameAcceptable(input.username)) throw new StaffError('the user name is empty or not acceptable');
   checkPassword(input.password);
   if (!/^[0-9]{6}$/.test(input.pin)) throw new StaffError('the PIN must be exactly six digits');
@@ -34,7 +33,7 @@ export async function addMember(db: Database, input: AddMemberInput): Promise<st
   const [passHash, pinHash] = await Promise.all([hashSecret(input.password), hashSecret(input.pin)]);
   try {
     // A member created in a store chooses their own credentials at the first login.
-    const { id, barcode } = createMemberStore(db).add({
+    const { id, barcode } = await store.addMember({
       username: input.username,
       passHash,
       pinHash,
@@ -46,20 +45,20 @@ export async function addMember(db: Database, input: AddMemberInput): Promise<st
     });
     return [`added member ${input.username}: id ${id}, barcode ${barcode}`];
   } catch (err) {
-    if (isUniqueViolation(err)) throw new StaffError('the user name or the barcode is already in use');
+    if (err instanceof UniqueViolation) throw new StaffError('the user name or the barcode is already in use');
     throw err;
   }
 }
 
-export async function resetPassword(db: Database, username: string, password: string): Promise<string[]> {
+export async function resetPassword(store: Store, username: string, password: string): Promise<string[]> {
   checkPassword(password);
   const hash = await hashSecret(password);
-  if (!createMemberStore(db).resetPassword(username, hash)) throw new StaffError(`no member ${username}`);
+  if (!(await store.resetPassword(username, hash))) throw new StaffError(`no member ${username}`);
   return [`password of ${username} reset; the member must change it at the next login`];
 }
 
-export function listMembers(db: Database): string[] {
-  const rows = createMemberStore(db).list();
+export async function listMembers(store: Store): Promise<string[]> {
+  const rows = await store.listMembers();
   const header = ['id', 'username', 'nama', 'hp', 'barcode', 'isValid'];
   const cells = rows.map((m) => [m.id, m.username, m.nama, m.hp, m.no_barcode, m.is_valid]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
@@ -79,8 +78,8 @@ export interface AddPurchaseInput {
 }
 
 /** Records purchases of a member as a till does, in one transaction. */
-export function addPurchase(db: Database, input: AddPurchaseInput): string[] {
-  const member = createMemberStore(db).findByUsername(input.username);
+export async function addPurchase(store: Store, input: AddPurchaseInput): Promise<string[]> {
+  const member = await store.findByUsername(input.username);
   if (!member) throw new StaffError(`no member ${input.username}`);
   if (input.lokasi.trim() === '') throw new StaffError('the store location is empty');
   if (!/^[0-9]{1,9}$/.test(input.poin)) throw new StaffError('the points must be a whole number');
@@ -93,14 +92,14 @@ export function addPurchase(db: Database, input: AddPurchaseInput): string[] {
   const count = Number(input.count ?? '1');
   if (!Number.isInteger(count) || count < 1 || count > 10_000) throw new StaffError('the count must be 1 to 10000');
 
-  const insert = db.prepare(
-    'INSERT INTO purchases (member_id, tgl_jual, lokasi, poin, stat_poin) VALUES (?, ?, ?, ?, ?)',
+  await store.addPurchases(
+    Array.from({ length: count }, (_, i) => ({
+      member_id: member.id,
+      tgl_jual: new Date(first.getTime() - i * 86_400_000).toISOString().slice(0, 10),
+      lokasi: input.lokasi,
+      poin: Number(input.poin),
+      stat_poin: input.status,
+    })),
   );
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const day = new Date(first.getTime() - i * 86_400_000).toISOString().slice(0, 10);
-      insert.run(member.id, day, input.lokasi, Number(input.poin), input.status);
-    }
-  })();
   return [`recorded ${count} purchase${count === 1 ? '' : 's'} of ${input.username}`];
 }

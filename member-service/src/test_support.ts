@@ -1,16 +1,19 @@
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from './database';
+import { openStore } from './open_store';
 import { buildServer, type ServerOptions } from './server';
 import { addMember } from './staff';
+import type { Store } from './store';
+import { newTestDatabase, type TestDatabase } from './test_database';
 
 export interface TestServer {
   app: FastifyInstance;
   dir: string;
-  dbPath: string;
+  /** The server's own store, for what the store staff would do beside it. */
+  store: Store;
+  database: TestDatabase;
   picturesDir: string;
   logLines: string[];
   /** Moves the failed-attempt clock forward. */
@@ -18,27 +21,14 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-// Seeding hashes every demo secret; each test process does it once and copies the result.
-let template: Promise<string> | undefined;
-function seededTemplate(): Promise<string> {
-  template ??= (async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'member-template-'));
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    const path = join(dir, 'members.db');
-    (await openDatabase(path)).close();
-    return path;
-  })();
-  return template;
-}
-
 /**
- * A server on its own seeded database in a temporary folder, with a small picture folder beside it.
- * The database is a copy of one seeded per test process (same member ids) unless `freshSeed` asks
- * for one seeded anew.
+ * A server on its own seeded database (of the run's store) with a small picture folder beside it.
+ * The database is a copy of one seeded per run (same member ids) unless `freshSeed` asks for one
+ * seeded anew; `database` starts it on one the test made.
  */
 export async function startTestServer(
-  extra: Partial<ServerOptions> = {},
-  { freshSeed = false } = {},
+  extra: Partial<Omit<ServerOptions, 'store'>> = {},
+  { freshSeed = false, database }: { freshSeed?: boolean; database?: TestDatabase } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'member-service-'));
   const picturesDir = join(dir, 'gambar');
@@ -48,10 +38,10 @@ export async function startTestServer(
 
   let now = Date.UTC(2026, 11, 1);
   const logLines: string[] = [];
-  const dbPath = join(dir, 'members.db');
-  if (!freshSeed && extra.dbPath === undefined) copyFileSync(await seededTemplate(), dbPath);
+  const db = database ?? (await newTestDatabase(dir, { empty: freshSeed }));
+  const store = await openStore(db.config);
   const app = await buildServer({
-    dbPath,
+    store,
     picturesDir,
     logger: { level: 'info', stream: { write: (line: string) => void logLines.push(line) } },
     now: () => now,
@@ -60,12 +50,14 @@ export async function startTestServer(
   return {
     app,
     dir,
-    dbPath,
+    store,
+    database: db,
     picturesDir,
     logLines,
     advance: (ms) => void (now += ms),
     async close() {
       await app.close();
+      if (!database) await db.dispose();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -103,11 +95,6 @@ let memberCount = 0;
 /** Adds a member of the test's own to a running test server's database; returns its id and credentials. */
 export async function addTestMember(server: TestServer, password = 'Awal#2026') {
   const username = `anggota${++memberCount}`;
-  const db = new Database(server.dbPath);
-  try {
-    await addMember(db, { username, password, pin: '802417', nama: 'Anggota Uji', alamat: 'Jl. Uji 1', hp: '0800' });
-  } finally {
-    db.close();
-  }
+  await addMember(server.store, { username, password, pin: '802417', nama: 'Anggota Uji', alamat: 'Jl. Uji 1', hp: '0800' });
   return { id: await idOf(server.app, username, password), username, password };
 }

@@ -1,67 +1,102 @@
-// A bounded load on one address of the loopback, from its own process: a fixed number of
-// connections, each sending its next request once the last is answered, for a fixed time.
+// A bounded load on the loopback, from its own process: a fixed number of keep-alive connections,
+// each sending its next request once the last is answered, for a fixed time. With several `urls`
+// (instances behind a load balancer) the connections are dealt out over them in turn; `threads`
+// spreads the connections over worker threads so the client is not what limits the rate.
 // Prints one JSON line: the count, the rate and the latencies' median and 99th percentile.
 import http from 'node:http';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { percentile } from './stats.mjs';
 
-const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
-const url = new URL(args.url);
-if (!['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) throw new Error('load is sent to the loopback only');
-const connections = Number(args.connections ?? 16);
-const seconds = Math.min(Number(args.seconds ?? 5), 30);
-const maxRequests = Number(args.max ?? 500_000);
-// Forms to post, one per connection in turn (a login per member, say); none for a GET.
-const forms = args.forms ? JSON.parse(args.forms) : [];
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
 function body(form) {
   const boundary = 'benchform';
   const parts = Object.entries(form).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
   return { type: `multipart/form-data; boundary=${boundary}`, data: Buffer.from(`${parts.join('')}--${boundary}--\r\n`) };
 }
-const payloads = forms.map(body);
 
-function once(payload) {
-  return new Promise((resolve) => {
-    const started = performance.now();
-    const req = http.request(url, {
-      agent,
-      method: payload ? 'POST' : 'GET',
-      headers: payload ? { 'content-type': payload.type, 'content-length': payload.data.length } : {},
+// One thread's share: connections numbered from `first`, each on its own URL and form in turn.
+async function run({ urls, forms, first, connections, total, seconds, maxRequests }) {
+  const agents = urls.map(() => new http.Agent({ keepAlive: true, maxSockets: total }));
+  const payloads = forms.map(body);
+  const once = (url, agent, payload) =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      const req = http.request(url, {
+        agent,
+        method: payload ? 'POST' : 'GET',
+        headers: payload ? { 'content-type': payload.type, 'content-length': payload.data.length } : {},
+      });
+      req.on('response', (res) => {
+        res.resume();
+        res.on('end', () => resolve({ ms: performance.now() - started, status: res.statusCode }));
+      });
+      req.on('error', () => resolve({ ms: performance.now() - started, status: 0 }));
+      req.end(payload?.data);
     });
-    req.on('response', (res) => {
-      res.resume();
-      res.on('end', () => resolve({ ms: performance.now() - started, status: res.statusCode }));
-    });
-    req.on('error', () => resolve({ ms: performance.now() - started, status: 0 }));
-    req.end(payload?.data);
-  });
+  const latencies = [];
+  const statuses = {};
+  let sent = 0;
+  const start = performance.now();
+  const end = start + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: connections }, async (_, i) => {
+      const n = first + i;
+      const url = new URL(urls[n % urls.length]);
+      const agent = agents[n % urls.length];
+      const payload = payloads.length > 0 ? payloads[n % payloads.length] : undefined;
+      while (performance.now() < end && sent < maxRequests) {
+        sent++;
+        const { ms, status } = await once(url, agent, payload);
+        latencies.push(ms);
+        statuses[status] = (statuses[status] ?? 0) + 1;
+      }
+    }),
+  );
+  for (const agent of agents) agent.destroy();
+  return { latencies, statuses, elapsed: (performance.now() - start) / 1000 };
 }
 
-const latencies = [];
-const statuses = {};
-let sent = 0;
-const start = performance.now();
-const end = start + seconds * 1000;
-await Promise.all(
-  Array.from({ length: connections }, async (_, i) => {
-    const payload = payloads.length > 0 ? payloads[i % payloads.length] : undefined;
-    while (performance.now() < end && sent < maxRequests) {
-      sent++;
-      const { ms, status } = await once(payload);
-      latencies.push(ms);
-      statuses[status] = (statuses[status] ?? 0) + 1;
-    }
-  }),
-);
-const elapsed = (performance.now() - start) / 1000;
-agent.destroy();
-console.log(
-  JSON.stringify({
-    requests: latencies.length,
-    rate: latencies.length / elapsed,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
-    statuses,
-  }),
-);
+if (!isMainThread) {
+  parentPort.postMessage(await run(workerData));
+} else {
+  const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split(/=(.*)/s).slice(0, 2)));
+  const urls = args.urls ? JSON.parse(args.urls) : [args.url];
+  for (const u of urls) if (!LOOPBACK.includes(new URL(u).hostname)) throw new Error('load is sent to the loopback only');
+  const connections = Number(args.connections ?? 16);
+  const threads = Math.max(1, Math.min(Number(args.threads ?? 1), connections));
+  const seconds = Math.min(Number(args.seconds ?? 5), 30);
+  const maxRequests = Math.ceil(Number(args.max ?? 500_000) / threads);
+  // Forms to post, one per connection in turn (a login per member, say); none for a GET.
+  const forms = args.forms ? JSON.parse(args.forms) : [];
+  const shares = Array.from({ length: threads }, (_, t) => {
+    const first = Math.floor((t * connections) / threads);
+    return { urls, forms, first, connections: Math.floor(((t + 1) * connections) / threads) - first, total: connections, seconds, maxRequests };
+  });
+  const results =
+    threads === 1
+      ? [await run(shares[0])]
+      : await Promise.all(
+          shares.map(
+            (share) =>
+              new Promise((resolve, reject) => {
+                const worker = new Worker(new URL(import.meta.url), { workerData: share });
+                worker.once('message', resolve);
+                worker.once('error', reject);
+              }),
+          ),
+        );
+  const latencies = results.flatMap((r) => r.latencies);
+  const statuses = {};
+  for (const r of results) for (const [k, v] of Object.entries(r.statuses)) statuses[k] = (statuses[k] ?? 0) + v;
+  const elapsed = Math.max(...results.map((r) => r.elapsed));
+  console.log(
+    JSON.stringify({
+      requests: latencies.length,
+      rate: latencies.length / elapsed,
+      p50: percentile(latencies, 50),
+      p99: percentile(latencies, 99),
+      statuses,
+    }),
+  );
+}

@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runCommand } from '../commands';
+import { openStore } from '../open_store';
+import { openSqliteStore } from '../sqlite_store';
+import { addMember } from '../staff';
+import type { Contents } from '../store';
+import { newTestDatabase, type TestDatabase } from '../test_database';
+import { login, startTestServer } from '../test_support';
+
+let dir: string;
+let sqlitePath: string;
+let target: TestDatabase;
+let source: Contents;
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'member-copy-'));
+  sqlitePath = join(dir, 'members.db');
+  const store = await openSqliteStore(sqlitePath);
+  await addMember(store, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
+  const demo = (await store.findByUsername('demo'))!;
+  await store.addPurchases(
+    Array.from({ length: 300 }, (_, i) => ({ member_id: demo.id, tgl_jual: `2025-0${1 + (i % 9)}-1${i % 10}`, lokasi: 'Medan', poin: i, stat_poin: 'Aktif' })),
+  );
+  source = await store.contents();
+  await store.close();
+  target = await newTestDatabase(dir, { empty: true });
+});
+afterEach(async () => {
+  await target.dispose();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function cli(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runCommand(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+describe('copy-to-postgres', () => {
+  it('moves every member, purchase and lapsing point as they are, and checks the counts', async () => {
+    const copied = await cli('copy-to-postgres', '--db', sqlitePath, ...target.args);
+    expect(copied).toMatchObject({ code: 0, out: `copied 7 members, ${source.purchases.length} purchases, ${source.expiring.length} lapsing-point rows; the counts match` });
+
+    const into = await openStore(target.config);
+    try {
+      expect(await into.contents()).toEqual(source);
+    } finally {
+      await into.close();
+    }
+    // The members log in on PostgreSQL with their ids, cards and passwords of before.
+    const server = await startTestServer({}, { database: target });
+    try {
+      const demo = source.members.find((m) => m.username === 'demo')!;
+      expect((await login(server.app, 'demo', 'lumora123')).body.user).toMatchObject({ idMember: demo.id, noBarcode: demo.no_barcode });
+      expect((await login(server.app, 'e\u0301mile', 'Paris#2026')).body.found).toBe('ok');
+      const total = await server.app.inject(`/service/checktotalpoin.php?memberid=${demo.id}`);
+      const expected = source.purchases.filter((p) => p.member_id === demo.id && p.stat_poin === 'Aktif').reduce((a, p) => a + p.poin, 0);
+      expect(total.json()).toEqual({ member: [{ poinRP: String(expected) }] });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['into a database that already holds members', true, 1, /already holds 7 members: copy into an empty one/],
+    ['from a file that is not there', false, 1, /no member database at/],
+  ])('refuses to copy %s', async (_case, twice, code, message) => {
+    if (twice) expect((await cli('copy-to-postgres', '--db', sqlitePath, ...target.args)).code).toBe(0);
+    const res = await cli('copy-to-postgres', '--db', twice ? sqlitePath : join(dir, 'missing.db'), ...target.args);
+    expect(res.code).toBe(code);
+    expect(res.err).toMatch(message);
+  });
+
+  it('needs a PostgreSQL address', async () => {
+    const before = process.env.DATABASE_URL;
+    delete process.env.DATABASE_URL;
+    try {
+      const res = await cli('copy-to-postgres', '--db', sqlitePath);
+      expect(res.code).toBe(2);
+      expect(res.err).toMatch(/needs --database-url/);
+    } finally {
+      if (before !== undefined) process.env.DATABASE_URL = before;
+    }
+  });
+});

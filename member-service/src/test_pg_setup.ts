@@ -1,0 +1,25 @@
+// Global set-up of the PostgreSQL test project: one throwaway cluster for the run, with a database
+// seeded once that every test copies (CREATE DATABASE … TEMPLATE).
+import type { TestProject } from 'vitest/node';
+import { startPgCluster } from '../../scripts/pg_cluster.mjs';
+import { openPgStore } from './postgres/pg_store';
+
+const TEMPLATE = 'lumora_template';
+
+export default async function setup(project: TestProject) {
+  const cluster = await startPgCluster();
+  try {
+    const pg = await import('pg');
+    const admin = new pg.default.Client({ connectionString: cluster.url() });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${TEMPLATE}`);
+    await admin.end();
+    await (await openPgStore({ kind: 'postgres', url: cluster.url(TEMPLATE) })).close();
+  } catch (err) {
+    cluster.stop();
+    throw err;
+  }
+  project.provide('pgAdminUrl', cluster.url());
+  project.provide('pgTemplate', TEMPLATE);
+  return () => cluster.stop();
+}
