@@ -7,8 +7,11 @@ import { brand } from '../../ui/theme';
 import type { Links } from '../../platform/links';
 import { _launchTel, _launchURL, _launchWA, telLink } from './store_links';
 
+// In the dialog's column every text keeps the height of its lines: on a short screen the
+// column scrolls instead.
 const text = (fontSize: number, bold: boolean, textAlign: CSSProperties['textAlign'] = 'center'): CSSProperties => ({
   width: '100%',
+  flexShrink: 0,
   margin: 0,
   fontSize,
   fontWeight: bold ? 700 : 400,
@@ -43,7 +46,7 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
     >
       <AutoSizeText text="Klik Map (Direction to GMAP)" fontSize={20} style={text(20, true)} />
       <Gap size={5} />
-      <IconButton aria-label={`Map ${title}`} onClick={() => _launchURL(links, index)} sx={{ flexShrink: 0 }}>
+      <IconButton aria-label={`Map ${title}`} onClick={() => _launchURL(links, index)} sx={{ flexShrink: 0, padding: 0 }}>
         <img src="assets/images/icon/map.png" alt="" style={{ width: '20vh', height: '20vh', display: 'block' }} />
       </IconButton>
       <AutoSizeText text={title} fontSize={24} style={text(24, true)} />
@@ -56,7 +59,7 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
         <AutoSizeText text={telp} fontSize={18} style={text(18, true, 'left')} />
       </TelLine>
       <Gap size={20} />
-      <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}>
         <ButtonBase
           onClick={() => _launchWA(links, index)}
           sx={{
@@ -88,7 +91,7 @@ function TelLine({ telp, onCall, children }: { telp: string; onCall: () => void;
         event.preventDefault();
         onCall();
       }}
-      style={{ display: 'block', width: '100%', color: 'inherit', textDecoration: 'none' }}
+      style={{ display: 'block', width: '100%', flexShrink: 0, color: 'inherit', textDecoration: 'none' }}
     >
       {children}
     </a>
