@@ -18,9 +18,10 @@ export interface AutoSizeTextProps {
   className?: string;
 }
 
-function clampStyle(maxLines: number): CSSProperties {
+/** One line, or at most `maxLines`; a text whose blanks count ('pre') keeps them. */
+function clampStyle(maxLines: number, keepBlanks: boolean): CSSProperties {
   return maxLines === 1
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    ? { whiteSpace: keepBlanks ? 'pre' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }
 
@@ -31,6 +32,7 @@ function clampStyle(maxLines: number): CSSProperties {
  */
 export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_SIZE_MIN, alsoFits, style, className }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const keepBlanks = style?.whiteSpace === 'pre';
   const extra = useRef(alsoFits);
   useLayoutEffect(() => {
     extra.current = alsoFits;
@@ -40,9 +42,9 @@ export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_
     const el = ref.current;
     if (!el) return;
     let cancelled = false;
-    const clamp = clampStyle(maxLines);
+    const clamp = clampStyle(maxLines, keepBlanks);
     const setClamped = (clamped: boolean) => {
-      el.style.whiteSpace = clamped ? (clamp.whiteSpace ?? '') : 'normal';
+      el.style.whiteSpace = clamped ? (clamp.whiteSpace ?? '') : keepBlanks ? 'pre-wrap' : 'normal';
       el.style.overflow = clamped ? String(clamp.overflow) : 'visible';
       el.style.display = clamped ? (clamp.display ?? '') : '';
       el.style.setProperty('-webkit-line-clamp', clamped && clamp.WebkitLineClamp !== undefined ? String(clamp.WebkitLineClamp) : 'none');
@@ -73,10 +75,10 @@ export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_
       cancelled = true;
       observer?.disconnect();
     };
-  }, [text, fontSize, maxLines, minFontSize]);
+  }, [text, fontSize, maxLines, minFontSize, keepBlanks]);
 
   return (
-    <div ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines), fontSize }}>
+    <div ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines, keepBlanks), fontSize }}>
       {text}
     </div>
   );
