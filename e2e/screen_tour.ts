@@ -61,7 +61,17 @@ export async function tourEveryScreen(page: Page, visit: (screen: string) => Pro
 
   await page.getByLabel('Username', { exact: true }).fill('demo');
   await page.getByLabel('password', { exact: true }).fill('lumora123');
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  // The login's answer is held until its progress dialog has been seen.
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/checklogin\.php/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const loader = page.getByRole('dialog', { name: 'Sign in...' });
+  await open(page, page.getByRole('button', { name: 'Sign In' }), loader);
+  await atScreen('login progress');
+  answer();
   await stepUntilGone(page, page.getByText('HI LUMORA SHOPPERS,'));
   await nextFrame(page);
   await expect(greenMessage(page, 'Login Berhasil')).toBeVisible();
