@@ -97,8 +97,16 @@ function collectLayoutFaults(): LayoutFault[] {
     if (own) {
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       const tall = !clamped && !scrolls(style.overflowY) && el.scrollHeight > el.clientHeight + SLACK;
-      // No screen scrolls sideways: a box that would is cutting its text too.
-      const wide = el.scrollWidth > el.clientWidth + SLACK;
+      // No screen scrolls sideways: a box that would is cutting its text too. An ellipsis shows
+      // for the smallest part of a pixel too much, which the rounded scroll width hides.
+      const outer = el.getBoundingClientRect();
+      const inset = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'].reduce(
+        (sum, side) => sum + parseFloat(style.getPropertyValue(side.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))),
+        0,
+      );
+      const ellipsis =
+        !clamped && style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && box.right - box.left > outer.width - inset + 0.1;
+      const wide = el.scrollWidth > el.clientWidth + SLACK || ellipsis;
       if (tall || wide) {
         faults.push({
           kind: 'cut by its box',

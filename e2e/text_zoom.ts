@@ -56,18 +56,41 @@ export function cssScaler(zoom: number) {
 function installTextZoom(zoom: number, scaler: typeof cssScaler) {
   const { fontSize, lineHeight, font, scaleCss } = scaler(zoom);
 
+  // The browser keeps an element's style properties behind a named interceptor, not accessors
+  // that could be wrapped: each element's `style` is handed out behind a proxy instead, which
+  // scales what the page writes (React, and code that fits a text).
   const declaration = CSSStyleDeclaration.prototype;
-  const scalers: Record<string, (value: string) => string> = { fontSize, lineHeight, font };
-  for (const [name, scale] of Object.entries(scalers)) {
-    const own = Object.getOwnPropertyDescriptor(declaration, name);
-    if (!own?.set || !own.get) continue;
+  const scalers: Partial<Record<string | symbol, (value: string) => string>> = { fontSize, lineHeight, font };
+  const proxies = new WeakMap<CSSStyleDeclaration, CSSStyleDeclaration>();
+  const proxied = (style: CSSStyleDeclaration) => {
+    let proxy = proxies.get(style);
+    if (!proxy) {
+      proxy = new Proxy(style, {
+        get(target, key) {
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+        },
+        set(target, key, value: unknown) {
+          const scale = scalers[key];
+          return Reflect.set(target, key, scale && typeof value === 'string' ? scale(value) : value, target);
+        },
+      });
+      proxies.set(style, proxy);
+    }
+    return proxy;
+  };
+  for (const owner of [HTMLElement.prototype, SVGElement.prototype]) {
+    const own = Object.getOwnPropertyDescriptor(owner, 'style');
+    if (!own?.get) continue;
     const { get, set } = own;
-    Object.defineProperty(declaration, name, {
+    Object.defineProperty(owner, 'style', {
       configurable: true,
       enumerable: own.enumerable,
-      get,
-      set(this: CSSStyleDeclaration, value: unknown) {
-        set.call(this, typeof value === 'string' ? scale(value) : value);
+      get(this: HTMLElement) {
+        return proxied(get.call(this) as CSSStyleDeclaration);
+      },
+      set(this: HTMLElement, value: string) {
+        set?.call(this, scaleCss(String(value)));
       },
     });
   }

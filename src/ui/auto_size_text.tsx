@@ -26,6 +26,24 @@ function clampStyle(maxLines: number, keepBlanks: boolean): CSSProperties {
 }
 
 /**
+ * Whether the text stands within its box on one line, to the fraction of a pixel: the rounded
+ * scroll width lets a text a little too wide pass, and its ellipsis then shows. Both are
+ * measured on screen, so a transform still running (a menu growing open) changes neither.
+ */
+function onOneLine(el: HTMLElement): boolean {
+  const range = document.createRange();
+  // A document without layout (jsdom) measures no ranges.
+  if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth <= el.clientWidth;
+  range.selectNodeContents(el);
+  const box = el.getBoundingClientRect();
+  const style = getComputedStyle(el);
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  const inset = sides.reduce((sum, side) => sum + (parseFloat(style[side]) || 0), 0);
+  const scale = el.offsetWidth > 0 ? box.width / el.offsetWidth : 1;
+  return range.getBoundingClientRect().width <= box.width - inset * scale + 0.05;
+}
+
+/**
  * Text that shrinks, never below size 12, until it fits its width within `maxLines` lines. The
  * phone's own text size (Android's font scale) may leave even size 12 too large: the text then
  * wraps on over further lines rather than being cut.
@@ -52,7 +70,7 @@ export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
       let inLines: boolean;
-      if (maxLines === 1) inLines = el.scrollWidth <= el.clientWidth;
+      if (maxLines === 1) inLines = onOneLine(el);
       else {
         const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
         inLines = el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
