@@ -147,6 +147,8 @@ test.describe('fields', () => {
     await page.getByLabel('password', { exact: true }).fill(member.password);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByLabel('Konfirmasi Password', { exact: true })).toBeVisible();
+    // The login screen's still copy stays beneath until its animation ends, which a busy machine draws late.
+    await expect(page.locator('.nav-leaving form')).toHaveCount(0);
     const heights = await page.locator('form .MuiPaper-root, [aria-labelledby="update-member-id-label"]').evaluateAll((cards) =>
       cards.map((card) => Math.round(card.getBoundingClientRect().height)),
     );

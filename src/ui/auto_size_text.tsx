@@ -9,26 +9,80 @@ export interface AutoSizeTextProps {
   fontSize: number;
   maxLines?: number;
   minFontSize?: number;
+  /**
+   * A further test a size must pass, asked after the text has been set in it: for a text that
+   * must also leave the fixed box around it its size (the box would grow or overflow).
+   */
+  alsoFits?: () => boolean;
   style?: CSSProperties;
   className?: string;
 }
 
-/** Text that shrinks, never below size 12, until it fits its width within `maxLines` lines. */
-export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_SIZE_MIN, style, className }: AutoSizeTextProps) {
+/** One line, or at most `maxLines`; a text whose blanks count ('pre') keeps them. */
+function clampStyle(maxLines: number, keepBlanks: boolean): CSSProperties {
+  return maxLines === 1
+    ? { whiteSpace: keepBlanks ? 'pre' : 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}
+
+/**
+ * Whether the text stands within its box on one line, to the fraction of a pixel: the rounded
+ * scroll width lets a text a little too wide pass, and its ellipsis then shows. Both are
+ * measured on screen, so a transform still running (a menu growing open) changes neither.
+ */
+function onOneLine(el: HTMLElement): boolean {
+  const range = document.createRange();
+  // A document without layout (jsdom) measures no ranges.
+  if (typeof range.getBoundingClientRect !== 'function') return el.scrollWidth <= el.clientWidth;
+  range.selectNodeContents(el);
+  const box = el.getBoundingClientRect();
+  const style = getComputedStyle(el);
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  const inset = sides.reduce((sum, side) => sum + (parseFloat(style[side]) || 0), 0);
+  const scale = el.offsetWidth > 0 ? box.width / el.offsetWidth : 1;
+  return range.getBoundingClientRect().width <= box.width - inset * scale + 0.05;
+}
+
+/**
+ * Text that shrinks, never below size 12, until it fits its width within `maxLines` lines. The
+ * phone's own text size (Android's font scale) may leave even size 12 too large: the text then
+ * wraps on over further lines rather than being cut.
+ */
+export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_SIZE_MIN, alsoFits, style, className }: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const keepBlanks = style?.whiteSpace === 'pre';
+  const extra = useRef(alsoFits);
+  useLayoutEffect(() => {
+    extra.current = alsoFits;
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     let cancelled = false;
+    const clamp = clampStyle(maxLines, keepBlanks);
+    const setClamped = (clamped: boolean) => {
+      el.style.whiteSpace = clamped ? (clamp.whiteSpace ?? '') : keepBlanks ? 'pre-wrap' : 'normal';
+      el.style.overflow = clamped ? String(clamp.overflow) : 'visible';
+      el.style.display = clamped ? (clamp.display ?? '') : '';
+      el.style.setProperty('-webkit-line-clamp', clamped && clamp.WebkitLineClamp !== undefined ? String(clamp.WebkitLineClamp) : 'none');
+    };
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;
-      if (maxLines === 1) return el.scrollWidth <= el.clientWidth;
-      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
-      return el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
+      let inLines: boolean;
+      if (maxLines === 1) inLines = onOneLine(el);
+      else {
+        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
+        inLines = el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
+      }
+      return inLines && (extra.current?.() ?? true);
     };
     const fit = () => {
-      if (!cancelled) el.style.fontSize = `${fitFontSize(fontSize, minFontSize, fits)}px`;
+      if (cancelled) return;
+      setClamped(true);
+      const size = fitFontSize(fontSize, minFontSize, fits);
+      el.style.fontSize = `${size}px`;
+      if (size === minFontSize && !fits(size)) setClamped(false);
     };
     fit();
     // The bundled fonts may arrive after the first layout and change the text's width.
@@ -39,15 +93,10 @@ export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_
       cancelled = true;
       observer?.disconnect();
     };
-  }, [text, fontSize, maxLines, minFontSize]);
-
-  const clamp: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  }, [text, fontSize, maxLines, minFontSize, keepBlanks]);
 
   return (
-    <div ref={ref} className={className} style={{ ...style, ...clamp, fontSize }}>
+    <div ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines, keepBlanks), fontSize }}>
       {text}
     </div>
   );

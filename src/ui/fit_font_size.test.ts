@@ -10,6 +10,9 @@ describe('fitFontSize', () => {
     ['shrinks to the largest size that fits', 100, 20, 16],
     ['never goes below the minimum', 10, 20, 12],
     ['keeps a maximum below the minimum at the minimum', 500, 10, 12],
+    // A size scaled by the screen, such as 19.46, is no whole number.
+    ['a maximum between whole sizes ends on the largest whole size that fits', 109, 19.46, 18],
+    ['a maximum between whole sizes that just misses keeps the whole size below it', 115, 19.46, 19],
   ])('%s', (_case, width, max, expected) => {
     expect(fitFontSize(max, 12, fitsIn(width))).toBe(expected);
   });

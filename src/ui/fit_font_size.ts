@@ -6,10 +6,12 @@ export function fitFontSize(max: number, min: number, fits: (size: number) => bo
   if (max <= min) return min;
   if (fits(max)) return max;
   let low = min;
-  let high = max;
+  // Nothing from max up fits, so neither does the whole size at or above it.
+  let high = Math.ceil(max);
   // low is the best size known to fit (or the floor); high is known not to fit.
   while (high - low > 1) {
     const mid = Math.floor((low + high) / 2);
+    if (mid <= low) break;
     if (fits(mid)) low = mid;
     else high = mid;
   }

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { AutoSizeText } from './auto_size_text';
 import { showDialog } from './dialogs';
 import { previewSizes, type PreviewVariant } from './image_preview_sizes';
@@ -10,17 +11,22 @@ export type { PreviewVariant } from './image_preview_sizes';
 const FITTED: ZoomLimit = { relativeTo: 'contained', factor: 1 };
 const TWICE_COVERING: ZoomLimit = { relativeTo: 'covered', factor: 2 };
 
-const text = { color: '#FFFFFF', fontWeight: 700, lineHeight: 1.2, textAlign: 'center', width: '100%' } as const;
+const text = { color: '#FFFFFF', fontWeight: 700, lineHeight: 1.2, textAlign: 'center', width: '100%', flexShrink: 0 } as const;
 
 function ImagePreviewPanel({ url, variant }: { url: string; variant: PreviewVariant }) {
   const screen = useScreenSize();
   const s = previewSizes(screen, variant);
+  const panel = useRef<HTMLDivElement>(null);
+  // The title shrinks until the panel holds everything at its own height. Where the phone's text
+  // size leaves even size 12 too large, the panel grows by what is missing instead of cutting.
+  const panelKeepsItsHeight = () => (panel.current?.offsetHeight ?? 0) <= s.panelHeight + 1;
   return (
     <div
+      ref={panel}
       data-preview-variant={variant}
       style={{
         width: s.panelWidth,
-        height: s.panelHeight,
+        minHeight: s.panelHeight,
         boxSizing: 'border-box',
         paddingTop: s.topInset,
         backgroundColor: '#330909',
@@ -31,11 +37,11 @@ function ImagePreviewPanel({ url, variant }: { url: string; variant: PreviewVari
       }}
     >
       <div style={{ height: s.gapAboveTitle, flexShrink: 0 }} />
-      <AutoSizeText text="PREVIEW" fontSize={s.titleSize} style={text} />
+      <AutoSizeText text="PREVIEW" fontSize={s.titleSize} alsoFits={panelKeepsItsHeight} style={text} />
       <div style={{ height: s.gapBelowTitle, flexShrink: 0 }} />
       <AutoSizeText text="Ketuk 2x untuk Zoom / Cubit" fontSize={s.hintSize} style={text} />
       <div style={{ height: s.gapAboveBox, flexShrink: 0 }} />
-      <div data-preview-box style={{ width: s.panelWidth, height: s.boxHeight, flexShrink: 0 }}>
+      <div data-preview-box style={{ width: s.panelWidth, height: s.boxHeight, flexShrink: 0, marginTop: 'auto' }}>
         <ZoomablePicture
           src={url}
           alt="Gambar pratinjau"

@@ -30,6 +30,8 @@ export function MemberBarcode({ data }: { data: string }) {
       height={drawHeight}
       viewBox={`0 0 ${width} ${drawHeight}`}
       shapeRendering="crispEdges"
+      // The text's line reaches a little below its baseline at the drawing's bottom edge.
+      overflow="visible"
       style={{ display: 'block', flexShrink: 0 }}
     >
       {layout && modules && (

@@ -70,17 +70,17 @@ function AccountPurchaseHystory() {
         />
         {totalPoin(id, total)}
         {exppoin(id, expiring)}
+        {/* At its least size the note needs a second line on a narrow phone: the bar grows for it. */}
         <div
           style={{
-            height: '5vh',
+            minHeight: '5vh',
             flexShrink: 0,
             display: 'flex',
             alignItems: 'center',
             backgroundColor: '#FFFFFF',
             fontWeight: 700,
             fontSize: 12,
-            whiteSpace: 'pre',
-            overflow: 'hidden',
+            whiteSpace: 'pre-wrap',
           }}
         >
           {'  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)'}

@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Row } from '../../service/member_service';
 import { useScreenSize } from '../../ui/use_screen_size';
 import { listenForPressRipples } from '../../ui/press_ripple';
 import { PurchaseTile, tileMargin, tileSelector } from './purchase_tile';
+import './purchase_list.css';
 
 /** A guess for a tile not drawn yet, margins included; drawn tiles are measured. */
 const guessedHeight = 122;
@@ -92,20 +93,8 @@ export const PurchaseList = memo(function PurchaseList({ rows }: { rows: readonl
   }
 
   return (
-    <ul
-      ref={list}
-      aria-label="Riwayat poin"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        margin: 0,
-        padding: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        backgroundColor: '#FFFFFF',
-      }}
-    >
-      <div style={{ position: 'relative', height: total }}>{tiles}</div>
+    <ul ref={list} aria-label="Riwayat poin" className="purchase-list" style={{ '--purchase-list-height': `${total}px` } as CSSProperties}>
+      {tiles}
     </ul>
   );
 });

@@ -27,7 +27,8 @@ export function HomeSocial() {
   const { links } = useServices();
   return (
     <section aria-label="Media sosial" style={{ margin: '10px 0' }}>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {/* With the phone's text set large the magnifier moves below the words rather than off the screen. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
         <div style={{ textAlign: 'center' }}>
           <div style={gotham(30)}>SERU-SERUAN</div>
           <div style={gotham(30)}>BARENG KAMI</div>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Paper from '@mui/material/Paper';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
+import { AutoSizeText } from '../../ui/auto_size_text';
 import { MainButton } from '../../ui/main_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { showDialog } from '../../ui/dialogs';
@@ -15,21 +16,36 @@ import { fieldCardStyle, fieldLabelStyle, UpdateField } from './update_password_
 /** The change form's message dialog for one code; no buttons, a tap outside closes it. */
 export function showupdateuser(code: UpdateCode): void {
   const { text, align } = updateMessages[code];
-  showDialog(
+  showDialog(<UpdateMessage text={text} align={align} />, { label: text });
+}
+
+/**
+ * A panel of a fixed size: the message shrinks (never below 12) until it fits. Only where the
+ * phone's text size leaves even that too large does the panel grow, so nothing is cut.
+ */
+function UpdateMessage({ text, align }: (typeof updateMessages)[UpdateCode]) {
+  const panel = useRef<HTMLDivElement>(null);
+  const fixedHeight = () => (13 * window.innerHeight) / 100;
+  return (
     <div
+      ref={panel}
       style={{
         width: '80vw',
-        height: '13vh',
+        minHeight: '13vh',
         boxSizing: 'border-box',
         padding: 20,
         backgroundColor: '#F7F7F7',
         borderRadius: 15,
-        overflow: 'hidden',
       }}
     >
-      <p style={{ margin: 0, fontFamily: 'gothamMedium', fontSize: 24, color: '#424242', textAlign: align }}>{text}</p>
-    </div>,
-    { label: text },
+      <AutoSizeText
+        text={text}
+        fontSize={24}
+        maxLines={4}
+        alsoFits={() => (panel.current?.offsetHeight ?? 0) <= fixedHeight() + 1}
+        style={{ fontFamily: 'gothamMedium', color: '#424242', textAlign: align }}
+      />
+    </div>
   );
 }
 

@@ -1,14 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { AutoSizeText } from '../../ui/auto_size_text';
+import { AUTO_SIZE_MIN, AutoSizeText } from '../../ui/auto_size_text';
 import { showDialog, type DialogHandle } from '../../ui/dialogs';
 import { brand } from '../../ui/theme';
 import type { Links } from '../../platform/links';
 import { _launchTel, _launchURL, _launchWA, telLink } from './store_links';
 
+// In the dialog's column every text keeps the height of its lines: on a short screen the
+// column scrolls instead.
 const text = (fontSize: number, bold: boolean, textAlign: CSSProperties['textAlign'] = 'center'): CSSProperties => ({
   width: '100%',
+  flexShrink: 0,
   margin: 0,
   fontSize,
   fontWeight: bold ? 700 : 400,
@@ -23,9 +26,26 @@ export function showDialogFunc(title: string, desc: string, telp: string, index:
   return showDialog(<StoreDialog title={title} desc={desc} telp={telp} index={index} links={links} />, { label: title });
 }
 
+const CHAT_LABEL = '        Chat (WhatsApp)         ';
+
+/** The texts shrink together down to this share of their sizes, where the address is at 12. */
+const LEAST_SHARE = AUTO_SIZE_MIN / 14;
+
 function StoreDialog({ title, desc, telp, index, links }: { title: string; desc: string; telp: string; index: number; links: Links }) {
+  const column = useRef<HTMLDivElement>(null);
+  const chat = useRef<HTMLButtonElement>(null);
+  const chatKeepsItsHeight = () => (chat.current?.offsetHeight ?? 0) <= (5 * window.innerHeight) / 100 + 1;
+  // The box is 0.6 of the screen high: where its column does not fit, the texts shrink a step
+  // at a time, each as far as size 12, before the column is left to scroll.
+  const [share, setShare] = useState(1);
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (el && share > LEAST_SHARE && el.scrollHeight > el.clientHeight + 1) setShare(Math.max(LEAST_SHARE, share - 0.05));
+  }, [share]);
+  const size = (full: number) => Math.max(AUTO_SIZE_MIN, Math.round(full * share * 10) / 10);
   return (
     <div
+      ref={column}
       style={{
         width: '90vw',
         height: '60vh',
@@ -41,37 +61,37 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
         overflowY: 'auto',
       }}
     >
-      <AutoSizeText text="Klik Map (Direction to GMAP)" fontSize={20} style={text(20, true)} />
+      <AutoSizeText text="Klik Map (Direction to GMAP)" fontSize={size(20)} style={text(20, true)} />
       <Gap size={5} />
-      <IconButton aria-label={`Map ${title}`} onClick={() => _launchURL(links, index)} sx={{ flexShrink: 0 }}>
+      <IconButton aria-label={`Map ${title}`} onClick={() => _launchURL(links, index)} sx={{ flexShrink: 0, padding: 0 }}>
         <img src="assets/images/icon/map.png" alt="" style={{ width: '20vh', height: '20vh', display: 'block' }} />
       </IconButton>
-      <AutoSizeText text={title} fontSize={24} style={text(24, true)} />
+      <AutoSizeText text={title} fontSize={size(24)} style={text(24, true)} />
       <Gap size={15} />
-      <AutoSizeText text={desc} fontSize={14} maxLines={3} style={text(14, false)} />
+      <AutoSizeText text={desc} fontSize={size(14)} maxLines={3} style={text(14, false)} />
       <Gap size={10} />
-      <AutoSizeText text="Jam : 08.00 - 20.00" fontSize={18} style={text(18, true, 'left')} />
+      <AutoSizeText text="Jam : 08.00 - 20.00" fontSize={size(18)} style={text(18, true, 'left')} />
       <Gap size={5} />
       <TelLine onCall={() => _launchTel(links, index)} telp={telp}>
-        <AutoSizeText text={telp} fontSize={18} style={text(18, true, 'left')} />
+        <AutoSizeText text={telp} fontSize={size(18)} style={text(18, true, 'left')} />
       </TelLine>
       <Gap size={20} />
-      <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+      <div style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}>
         <ButtonBase
+          ref={chat}
           onClick={() => _launchWA(links, index)}
           sx={{
-            height: '5vh',
+            // 5 % of the screen high; only a label that does not fit even at size 12 makes it taller.
+            minHeight: '5vh',
             flexShrink: 0,
             padding: '5px',
             borderRadius: '10px',
             backgroundColor: brand.maroon,
             color: '#FFFFFF',
-            fontSize: 16,
             fontWeight: 700,
-            whiteSpace: 'pre',
           }}
         >
-          {'        Chat (WhatsApp)         '}
+          <AutoSizeText text={CHAT_LABEL} fontSize={size(16)} alsoFits={chatKeepsItsHeight} style={{ whiteSpace: 'pre' }} />
         </ButtonBase>
       </div>
     </div>
@@ -88,7 +108,7 @@ function TelLine({ telp, onCall, children }: { telp: string; onCall: () => void;
         event.preventDefault();
         onCall();
       }}
-      style={{ display: 'block', width: '100%', color: 'inherit', textDecoration: 'none' }}
+      style={{ display: 'block', width: '100%', flexShrink: 0, color: 'inherit', textDecoration: 'none' }}
     >
       {children}
     </a>

@@ -62,7 +62,7 @@ function PromoInstore() {
           labelId="promo-location-label"
           value={choice.selectedLocation}
           displayEmpty
-          renderValue={(value) => (value === '' ? HINT : value)}
+          renderValue={(value) => <AutoSizeText text={value === '' ? HINT : value} fontSize={14} style={{ whiteSpace: 'pre' }} />}
           sx={{
             width: '50vw',
             fontFamily: 'Gotham',
@@ -79,7 +79,7 @@ function PromoInstore() {
               onClick={() => choose(location)}
               sx={{ fontFamily: 'Gotham', fontSize: 14, justifyContent: 'flex-start', width: '50vw', minHeight: 48 }}
             >
-              {location}
+              <AutoSizeText text={location} fontSize={14} style={{ width: '100%' }} />
             </MenuItem>
           ))}
         </Select>
