@@ -22,7 +22,7 @@ export class NavigatorStore {
 
   getState = (): NavState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => this.listeners.subscribe(listener);
+  subscribe = this.listeners.subscribe;
 
   private set(next: NavState): void {
     if (next === this.state) return;

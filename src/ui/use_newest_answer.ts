@@ -37,10 +37,7 @@ export function useNewestAnswer<S>(ask: (apply: ApplyAnswer<S>) => void, deps: D
 export function useNewestRows<R>(load: () => Promise<R>, deps: DependencyList): R | undefined {
   return useNewestAnswer<R | undefined>(
     (apply) => {
-      load().then(
-        (rows) => apply(rows),
-        () => apply(undefined),
-      );
+      load().then(apply, () => apply(undefined));
     },
     deps,
     undefined,
