@@ -2,9 +2,37 @@ import js from '@eslint/js';
 import globals from 'globals';
 import compat from 'eslint-plugin-compat';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import tseslint from 'typescript-eslint';
 
 const screens = ['**/menu_utama/**', '**/home_screen_biasa*', '**/menu_bar_page*', '**/main', '**/screens', '**/services_context'];
+
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Device features are reached through src/platform/ only.',
+};
+
+// Each tab's folder stands on its own: what two of them share lives in src/ui/.
+const screenFolders = ['page_home', 'page_account', 'page_catalog', 'page_promo', 'page_store'];
+const screenFolderRules = screenFolders.map((folder) => ({
+  files: [`src/menu_utama/${folder}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          capacitor,
+          {
+            group: screenFolders.filter((f) => f !== folder).flatMap((f) => [`**/${f}`, `**/${f}/**`]),
+            message: 'A screen folder imports no other screen folder; shared pieces go to src/ui/.',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 const dynamicCapacitor = {
   selector: "ImportExpression[source.value=/^@capacitor(-community)?\\//]",
@@ -45,6 +73,25 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // The TypeScript files must be read as well, or their imports go unseen.
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['tsconfig.json', 'member-service/tsconfig.json', 'e2e/tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+        createNodeResolver(),
+      ],
+    },
+    // Type-only imports count too: the one cycle this code had went through a type.
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
+  },
+  { ...jsxA11y.flatConfigs.recommended, files: ['src/**/*.tsx'] },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser } },
@@ -54,7 +101,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features are reached through src/platform/ only.' },
+            capacitor,
           ],
         },
       ],
@@ -63,6 +110,7 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...fetchProperties],
     },
   },
+  ...screenFolderRules,
   {
     // Web APIs beyond package.json's browserslist, where they are written; the build check
     // (scripts/floor/) holds the libraries' code to it too.
@@ -88,7 +136,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features are reached through src/platform/ only.' },
+            capacitor,
             { group: screens, message: 'Shared layers do not import screens.' },
           ],
         },
@@ -103,7 +151,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Device features are reached through src/platform/ only.' },
+            capacitor,
             { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
             { group: screens, message: 'Shared layers do not import screens.' },
           ],

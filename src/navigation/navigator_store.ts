@@ -2,6 +2,7 @@
 // React reads it through the host; the system back action calls `back()`.
 import * as model from './model';
 import type { NavState, ReturnVariant } from './model';
+import { createListenerSet } from '../platform/listener_set';
 
 export interface NavigatorOptions {
   firstScreen: string;
@@ -13,7 +14,7 @@ export interface NavigatorOptions {
 
 export class NavigatorStore {
   private state: NavState;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = createListenerSet();
 
   constructor(private readonly options: NavigatorOptions) {
     this.state = model.initialState(options.firstScreen);
@@ -21,15 +22,12 @@ export class NavigatorStore {
 
   getState = (): NavState => this.state;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.listeners.subscribe;
 
   private set(next: NavState): void {
     if (next === this.state) return;
     this.state = next;
-    this.listeners.forEach((l) => l());
+    this.listeners.notify();
   }
 
   push(from: string, name: string): void {

@@ -2,7 +2,7 @@
 // no cache, no retries, no time limits.
 
 import { debugLog } from '../platform/debug_log';
-import { loginPath, userUpdatePath } from './service_paths';
+import { loginPath, userUpdatePath, type UserUpdate } from './service_paths';
 import { textForm } from './text_form';
 
 export { textForm } from './text_form';
@@ -14,19 +14,10 @@ export {
   promoNasionalPath,
   youtubePath,
   type MemberEndpoint,
+  type UserUpdate,
 } from './service_paths';
 
 export type Row = Record<string, unknown>;
-
-/** The change of user name, password and PIN, as the change request carries it. */
-export interface UserUpdate {
-  memberId: string;
-  userName: string;
-  oldPassword: string;
-  password: string;
-  passwordVer: string;
-  pin: string;
-}
 
 export type LoginOutcome =
   | { outcome: 'answer'; body: Record<string, unknown> }

@@ -1,8 +1,6 @@
 // Endpoint paths with their query, relative to the service's base address. Every value is
 // encoded as a URI component so that a "&", "#" or "?" inside it cannot reshape the request.
 
-import type { UserUpdate } from './member_service';
-
 export type MemberEndpoint = 'member.php' | 'expPoin.php' | 'checktotalpoin.php';
 
 export const memberPath = (endpoint: MemberEndpoint, memberId: string): string =>
@@ -17,6 +15,16 @@ export const promoNasionalPath = 'promonasional.php';
 export const gambarPromoPath = 'gambarpromo.php';
 export const youtubePath = 'youtube.php';
 export const loginPath = 'checklogin.php';
+
+/** The change of user name, password and PIN, as the change request carries it. */
+export interface UserUpdate {
+  memberId: string;
+  userName: string;
+  oldPassword: string;
+  password: string;
+  passwordVer: string;
+  pin: string;
+}
 
 export function userUpdatePath(change: UserUpdate): string {
   const query = [

@@ -13,6 +13,7 @@ export function DialogFrame({ dialog }: { dialog: OpenDialog }) {
       aria-label={dialog.label}
       slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
     >
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap beside the content is the backdrop's; the keyboard closes by Escape (the Modal's onClose) */}
       <div
         role="dialog"
         aria-modal="true"

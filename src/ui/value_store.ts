@@ -1,4 +1,5 @@
 // One value that plain code changes and React reads through useSyncExternalStore.
+import { createListenerSet } from '../platform/listener_set';
 
 export interface ValueStore<T> {
   get: () => T;
@@ -9,17 +10,14 @@ export interface ValueStore<T> {
 
 export function createValueStore<T>(initial: T): ValueStore<T> {
   let value = initial;
-  const listeners = new Set<() => void>();
+  const listeners = createListenerSet();
   return {
     get: () => value,
     set(next) {
       if (Object.is(next, value)) return;
       value = next;
-      listeners.forEach((l) => l());
+      listeners.notify();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: listeners.subscribe,
   };
 }

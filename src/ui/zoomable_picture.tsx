@@ -131,6 +131,7 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
   const className = zoomed ? NO_SWIPING : undefined;
   if (!onTap) {
     return (
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- with nothing to open, the clicks only tell a double tap (a zoom, like the pinch); no key has one
       <div className={className} style={frame} onClick={tap}>
         {content}
       </div>

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { memberPath, type MemberEndpoint, type MemberService } from '../../service/member_service';
 import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
+import { useNewestAnswer } from '../../ui/use_newest_answer';
 import type { MemberIdState, Rows } from './points_states';
 
 export interface Points {
@@ -10,7 +10,11 @@ export interface Points {
   purchases: Rows;
 }
 
-const endpoints = ['checktotalpoin.php', 'expPoin.php', 'member.php'] as const satisfies readonly MemberEndpoint[];
+const parts = [
+  ['checktotalpoin.php', 'total'],
+  ['expPoin.php', 'expiring'],
+  ['member.php', 'purchases'],
+] as const satisfies ReadonlyArray<readonly [MemberEndpoint, Exclude<keyof Points, 'id'>]>;
 
 /**
  * The member id from the stored profile, then the three answers, asked together and each
@@ -18,33 +22,22 @@ const endpoints = ['checktotalpoin.php', 'expPoin.php', 'member.php'] as const s
  * after the screen has gone.
  */
 export function usePoints(memberService: MemberService, profileStore: ProfileStore): Points {
-  const [id, setId] = useState<MemberIdState>({ read: false });
-  const [answers, setAnswers] = useState<Record<MemberEndpoint, Rows>>({
-    'checktotalpoin.php': undefined,
-    'expPoin.php': undefined,
-    'member.php': undefined,
-  });
-
-  useEffect(() => {
-    let current = true;
-    const loadSharedPreference = async () => {
-      const { values, complete } = await readProfileMembers(['idMember', 'nama'], profileStore.readProfile);
-      if (!current) return;
-      const memberId = complete ? (values.idMember ?? '') : '';
-      setId({ read: true, memberId });
-      if (memberId === '') return;
-      for (const endpoint of endpoints) {
-        void memberService._fetchListItems(memberPath(endpoint, memberId)).then(
-          (rows) => current && setAnswers((a) => ({ ...a, [endpoint]: rows })),
-          () => undefined,
-        );
-      }
-    };
-    void loadSharedPreference();
-    return () => {
-      current = false;
-    };
-  }, [memberService, profileStore]);
-
-  return { id, total: answers['checktotalpoin.php'], expiring: answers['expPoin.php'], purchases: answers['member.php'] };
+  return useNewestAnswer<Points>(
+    (apply) => {
+      const loadSharedPreference = async () => {
+        const { values, complete } = await readProfileMembers(['idMember', 'nama'], profileStore.readProfile);
+        const memberId = complete ? (values.idMember ?? '') : '';
+        if (!apply((p) => ({ ...p, id: { read: true, memberId } })) || memberId === '') return;
+        for (const [endpoint, part] of parts) {
+          void memberService._fetchListItems(memberPath(endpoint, memberId)).then(
+            (rows) => apply((p) => ({ ...p, [part]: rows })),
+            () => undefined,
+          );
+        }
+      };
+      void loadSharedPreference();
+    },
+    [memberService, profileStore],
+    { id: { read: false }, total: undefined, expiring: undefined, purchases: undefined },
+  );
 }

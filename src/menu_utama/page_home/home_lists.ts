@@ -1,8 +1,8 @@
 // Home's two lists. Every draw of the screen asks for both anew; each area goes by the answer
 // of its newest request only.
-import { useEffect, useState } from 'react';
 import { textForm, type Row } from '../../service/member_service';
 import { useServices } from '../../services_context';
+import { useNewestRows } from '../../ui/use_newest_answer';
 
 /**
  * The rows an area shows, or undefined while it waits (nothing delivered yet, or its newest
@@ -12,18 +12,7 @@ import { useServices } from '../../services_context';
  */
 export function useHomeList(path: string, drawKey: string): readonly Row[] | undefined {
   const { memberService } = useServices();
-  const [rows, setRows] = useState<readonly Row[] | undefined>();
-  useEffect(() => {
-    let current = true;
-    memberService._fetchListItems1(path).then(
-      (answer) => current && setRows(answer),
-      () => current && setRows(undefined),
-    );
-    return () => {
-      current = false;
-    };
-  }, [memberService, path, drawKey]);
-  return rows;
+  return useNewestRows(() => memberService._fetchListItems1(path), [memberService, path, drawKey]);
 }
 
 /** A row's member as text, whatever the row turned out to be. */

@@ -67,6 +67,7 @@ export function showTermAndContion(): Promise<void> {
         <div
           role="document"
           aria-label="Ketentuan membership"
+          // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolling text takes focus so that the keys scroll it
           tabIndex={0}
           style={{
             flex: 1,

@@ -87,6 +87,7 @@ export function PromoList({ rows, minScale, pictureUrl, onOpen, label }: PromoLi
           const path = pathOf(row);
           const alt = `Promo ${index + 1}`;
           return (
+            // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- the margin widens the picture's button for a finger; the keyboard has the button
             <div
               key={index}
               role="listitem"

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { MemberService, Row } from '../../service/member_service';
+import { useNewestRows } from '../../ui/use_newest_answer';
 import { useScreenSize } from '../../ui/use_screen_size';
 
 /**
@@ -9,22 +9,5 @@ import { useScreenSize } from '../../ui/use_screen_size';
  */
 export function useLatestRows(memberService: MemberService, path: string, ask: number = 0): Row[] | undefined {
   const { width, height } = useScreenSize();
-  const [rows, setRows] = useState<Row[] | undefined>();
-
-  useEffect(() => {
-    let current = true;
-    memberService._fetchListItems(path).then(
-      (answer) => {
-        if (current) setRows(answer);
-      },
-      () => {
-        if (current) setRows(undefined);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [memberService, path, ask, width, height]);
-
-  return rows;
+  return useNewestRows(() => memberService._fetchListItems(path), [memberService, path, ask, width, height]);
 }

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { katalogPath, type MemberService, type Row } from '../../../service/member_service';
+import { useNewestAnswer } from '../../../ui/use_newest_answer';
 import { selectedCategory } from '../selected_category';
 
 export type CatalogRows =
@@ -15,25 +15,18 @@ export type CatalogRows =
  * the pictures on view stay. Answers for a closed screen or a replaced request are dropped.
  */
 export function useCatalogRows(memberService: MemberService, layout: string): CatalogRows {
-  const [state, setState] = useState<CatalogRows>({ stage: 'first' });
-
-  useEffect(() => {
-    let current = true;
-    const ask = () => memberService._fetchListItems(katalogPath(selectedCategory.get()));
-    ask()
-      .then((rows) => {
-        if (!current) return;
-        setState((s) => (s.stage === 'shown' ? { stage: 'shown', rows } : { stage: 'second', rows }));
-        return ask().then((rows) => {
-          if (current) setState({ stage: 'shown', rows });
-        });
-      })
-      // A failed stage keeps its indicator: no message, no retry.
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [memberService, layout]);
-
-  return state;
+  return useNewestAnswer<CatalogRows>(
+    (apply) => {
+      const ask = () => memberService._fetchListItems(katalogPath(selectedCategory.get()));
+      ask()
+        .then((rows) => {
+          if (!apply((s) => (s.stage === 'shown' ? { stage: 'shown', rows } : { stage: 'second', rows }))) return;
+          return ask().then((rows) => apply({ stage: 'shown', rows }));
+        })
+        // A failed stage keeps its indicator: no message, no retry.
+        .catch(() => undefined);
+    },
+    [memberService, layout],
+    { stage: 'first' },
+  );
 }

@@ -5,7 +5,7 @@ import { openDialogs, showDialog } from '../../ui/dialog_store';
 import { dismissMessage, queuedMessages } from '../../ui/message_queue';
 import { createTestServices, type TestServices } from '../../test_support';
 
-const { fetchLogin } = await import('./login_page');
+const { fetchLogin } = await import('./login_flow');
 
 /** Lets the scheduled after-frame actions run. */
 const frames = () => vi.runAllTimersAsync();
