@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { katalogPath, type MemberService, type Row } from '../../../service/member_service';
-import { selectedCategory } from '../selected_category';
 
 export type CatalogRows =
   /** The first request has no list yet (running, or failed). */
@@ -10,16 +9,16 @@ export type CatalogRows =
   | { stage: 'shown'; rows: Row[] };
 
 /**
- * The selected category's pictures in two stages: the second request goes out only once the
+ * The category's pictures in two stages: the second request goes out only once the
  * first has delivered a list. `layout` changes (a new screen size) ask both stages again while
  * the pictures on view stay. Answers for a closed screen or a replaced request are dropped.
  */
-export function useCatalogRows(memberService: MemberService, layout: string): CatalogRows {
+export function useCatalogRows(memberService: MemberService, category: string, layout: string): CatalogRows {
   const [state, setState] = useState<CatalogRows>({ stage: 'first' });
 
   useEffect(() => {
     let current = true;
-    const ask = () => memberService._fetchListItems(katalogPath(selectedCategory.get()));
+    const ask = () => memberService._fetchListItems(katalogPath(category));
     ask()
       .then((rows) => {
         if (!current) return;
@@ -33,7 +32,7 @@ export function useCatalogRows(memberService: MemberService, layout: string): Ca
     return () => {
       current = false;
     };
-  }, [memberService, layout]);
+  }, [memberService, category, layout]);
 
   return state;
 }
