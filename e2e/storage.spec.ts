@@ -195,12 +195,13 @@ const profileScreens: readonly ProfileScreen[] = [
 
 const pointsAsked = new WeakMap<Page, string[]>();
 
-/** Back from whatever was pushed over the tab page. */
+/** Back from whatever was pushed over the tab page, once the closed screens have slid away. */
 async function backToTabs(page: Page) {
   while (!(await tabBar(page).isVisible())) {
     await page.goBack();
     await page.clock.runFor(500);
   }
+  await expect(page.locator('.nav-layer-leaving')).toHaveCount(0);
 }
 
 async function startWith(page: Page, entry: StoredCase['entry']) {

@@ -55,7 +55,7 @@ export function noteLeaving(prev: NavState, next: NavState): NavState {
       } else if (entry.kind === 'shell') walk(entry.stack, entry.key);
     });
   walk(prev.root, undefined);
-  const leaving = reachable(next, [...next.leaving, ...left]);
+  const leaving = reachable(next, left.length > 0 ? [...next.leaving, ...left] : next.leaving);
   return leaving === next.leaving ? next : { ...next, leaving };
 }
 
