@@ -16,34 +16,34 @@ function started(): NavState {
 }
 
 const leaving = (s: NavState) =>
-  s.leaving.map((l) => ({ name: l.entry.kind === 'screen' ? l.entry.name : l.entry.kind, within: l.within, index: l.index, way: l.way }));
+  s.leaving.map((l) => ({ name: l.entry.kind === 'screen' ? l.entry.name : l.entry.kind, within: l.within, way: l.way }));
 
 describe('leaving entries', () => {
   it('holds the splash beneath the prepared shell that takes its place', () => {
     let s = step(model.initialState('home_screen_biasa'), model.prepareTabShell);
     s = step(s, (x) => model.replaceWithTabShell(x, 'e0'));
-    expect(leaving(s)).toEqual([{ name: 'home_screen_biasa', within: undefined, index: 0, way: 'held' }]);
+    expect(leaving(s)).toEqual([{ name: 'home_screen_biasa', within: undefined, way: 'held' }]);
   });
 
   it.each([
-    ['a pop slides out on top', ['login_page'], (s: NavState) => model.back(s).state, [{ name: 'login_page', index: 1, way: 'out' }]],
+    ['a pop slides out on top', ['login_page'], (s: NavState) => model.back(s).state, [{ name: 'login_page', way: 'out' }]],
     [
       'a replace is held beneath',
       ['login_page'],
       (s: NavState) => model.replace(s, top(s), screenRoute('update_password')),
-      [{ name: 'login_page', index: 1, way: 'held' }],
+      [{ name: 'login_page', way: 'held' }],
     ],
     [
       'clear all holds the screen on view; the covered tab page simply goes',
       ['login_page'],
       (s: NavState) => model.returnToTabShell(s, top(s), 'clearAll'),
-      [{ name: 'login_page', index: 1, way: 'held' }],
+      [{ name: 'login_page', way: 'held' }],
     ],
     [
       'keep first holds only the screen on view',
       ['account_user_profil', 'update_password'],
       (s: NavState) => model.returnToTabShell(s, top(s), 'keepFirst'),
-      [{ name: 'update_password', index: 2, way: 'held' }],
+      [{ name: 'update_password', way: 'held' }],
     ],
     ['a tab selection leaves no entry', [], (s: NavState) => model.selectTab(s, top(s), 'store'), []],
   ] as const)('%s', (_case, screens, op, expected) => {
@@ -63,8 +63,8 @@ describe('leaving entries', () => {
     s = step(s, (x) => model.back(x).state); // the login slides out of the inner shell
     s = step(s, (x) => model.back(x).state); // the inner shell slides out, the login still in it
     expect(leaving(s)).toEqual([
-      { name: 'login_page', within: innerShell, index: 1, way: 'out' },
-      { name: 'shell', within: s.root[0].key, index: 1, way: 'out' },
+      { name: 'login_page', within: innerShell, way: 'out' },
+      { name: 'shell', within: s.root[0].key, way: 'out' },
     ]);
 
     const gone = settle(s, innerShell);

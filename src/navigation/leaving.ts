@@ -49,9 +49,9 @@ export function noteLeaving(prev: NavState, next: NavState): NavState {
   const way = addKeys(prev.root, new Set()).has(nextPath[nextPath.length - 1]) ? 'out' : 'held';
   const left: LeavingEntry[] = [];
   const walk = (stack: readonly Entry[], within: string | undefined) =>
-    stack.forEach((entry, index) => {
+    stack.forEach((entry) => {
       if (!live.has(entry.key)) {
-        if (onView.has(entry.key)) left.push({ entry, within, index, way });
+        if (onView.has(entry.key)) left.push({ entry, within, way });
       } else if (entry.kind === 'shell') walk(entry.stack, entry.key);
     });
   walk(prev.root, undefined);

@@ -35,8 +35,6 @@ export interface LeavingEntry {
   readonly entry: Entry;
   /** The shell whose stack held it; undefined for the root stack. */
   readonly within: string | undefined;
-  /** Its place in that stack. */
-  readonly index: number;
   readonly way: 'out' | 'held';
 }
 

@@ -69,12 +69,14 @@ interface StackOptions {
 /** A stack's layers, then those that have left it and are still on their way out. */
 function stackLayers(d: Drawing, stack: readonly Entry[], options: StackOptions): ReactNode[] {
   const { visible, group, prepared = false, gone = false } = options;
+  // Two places per entry: one that has left is held just beneath the top, which took its place,
+  // or slides out above everything.
   const live = stack.map((entry, index) => (
     <Layer
       key={entry.key}
       d={d}
       entry={entry}
-      index={index}
+      z={2 * index + 1}
       covered={!visible || index < stack.length - 1}
       prepared={prepared}
       gone={gone}
@@ -84,7 +86,16 @@ function stackLayers(d: Drawing, stack: readonly Entry[], options: StackOptions)
   return [
     ...live,
     ...leaving.map((l) => (
-      <Layer key={l.entry.key} d={d} entry={l.entry} index={l.index} covered={false} prepared={false} gone leaving={l.way} />
+      <Layer
+        key={l.entry.key}
+        d={d}
+        entry={l.entry}
+        z={l.way === 'held' ? 2 * (stack.length - 1) : 2 * stack.length + 1}
+        covered={false}
+        prepared={false}
+        gone
+        leaving={l.way}
+      />
     )),
   ];
 }
@@ -92,14 +103,14 @@ function stackLayers(d: Drawing, stack: readonly Entry[], options: StackOptions)
 interface LayerProps {
   d: Drawing;
   entry: Entry;
-  index: number;
+  z: number;
   covered: boolean;
   prepared: boolean;
   gone: boolean;
   leaving?: LeaveWay;
 }
 
-function Layer({ d, entry, index, covered, prepared, gone, leaving }: LayerProps) {
+function Layer({ d, entry, z, covered, prepared, gone, leaving }: LayerProps) {
   const { store } = d;
   const key = entry.key;
   const onGone = useCallback(() => store.settle(key), [store, key]);
@@ -109,8 +120,7 @@ function Layer({ d, entry, index, covered, prepared, gone, leaving }: LayerProps
   return (
     <ScreenSlot
       className={slides ? 'nav-layer nav-layer-pushed' : 'nav-layer'}
-      // Two places per index: what was replaced is held just beneath what took its place.
-      style={{ zIndex: leaving === 'held' ? 2 * index : 2 * index + 1 }}
+      style={{ zIndex: z }}
       data-nav-key={key}
       data-prepared={prepared || undefined}
       data-covered={covered}

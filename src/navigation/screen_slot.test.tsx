@@ -108,17 +108,22 @@ describe('screens on their way out', () => {
     expect(store.getState().leaving).toEqual([]);
   });
 
-  it('holds a replaced screen beneath what took its place, and lets it go after a second when no animation ends', () => {
+  it.each([
+    ['a replace', (store: NavigatorStore, key: string) => store.replace(key, { name: 'update_password', params: undefined }), /^update_password/],
+    ['clear all', (store: NavigatorStore, key: string) => store.returnToTabShell(key, 'clearAll'), /^home /],
+    ['keep first', (store: NavigatorStore, key: string) => store.returnToTabShell(key, 'keepFirst'), /^home /],
+  ])('holds the screen on view beneath what takes its place after %s, and lets it go after a second without an animation end', (_case, leave, taking) => {
     vi.useFakeTimers();
     const { store, topKey } = renderApp();
+    endWaysOut();
     act(() => screen.getByRole('button', { name: /open from home/ }).click());
-    const login = topKey();
-    act(() => store.replace(login, { name: 'update_password', params: undefined }));
+    act(() => leave(store, topKey()));
 
     const held = layerOf(/^login_page/) as HTMLElement;
-    const above = layerOf(/^update_password/) as HTMLElement;
+    const above = screen.getByRole('region', { name: taking }).closest('[data-nav-key]')!;
+    const sibling = [...held.parentElement!.children].find((layer) => layer.contains(above)) as HTMLElement;
     expect(held).toHaveClass('nav-layer-held');
-    expect(Number(held.style.zIndex)).toBeLessThan(Number(above.style.zIndex));
+    expect(Number(held.style.zIndex)).toBeLessThan(Number(sibling.style.zIndex));
     act(() => {
       vi.advanceTimersByTime(999);
     });
