@@ -30,7 +30,11 @@ function Screen({ name }: { name: string }) {
   );
 }
 
-const TabScreen = memo(function TabScreen({ tab, tabKey }: { tab: TabName; tabKey: string }) {
+/** Each draw of a tab's screen, with the count it was drawn with. */
+const draws: string[] = [];
+
+const TabScreen = memo(function TabScreen({ tab, tabKey, reselect }: { tab: TabName; tabKey: string; reselect: number }) {
+  draws.push(`${tab} ${reselect}`);
   return <Screen name={`${tab} ${tabKey}`} />;
 });
 
@@ -40,7 +44,7 @@ function TabPage() {
     <div aria-busy={busy}>
       {screens.map((s) => (
         <ScreenSlot key={s.key} leaving={s.leaving} onGone={s.onGone}>
-          <TabScreen tab={s.tab} tabKey={s.key} />
+          <TabScreen tab={s.tab} tabKey={s.key} reselect={s.reselect} />
         </ScreenSlot>
       ))}
     </div>
@@ -162,6 +166,15 @@ describe('the tab page', () => {
     act(() => store.selectTab(tabsKey(), 'promo'));
     expect(log.map((l) => l.replace(/ .*/, ''))).toEqual(['+promo', '-home']);
     expect(mountedScreens()).toEqual(['promo']);
+  });
+
+  it('gives a tap on the tab shown to its screen, and draws a screen on its way out no more', () => {
+    const { store, tabsKey } = renderApp();
+    draws.length = 0;
+    act(() => store.selectTab(tabsKey(), 'home'));
+    act(() => store.selectTab(tabsKey(), 'home'));
+    act(() => store.selectTab(tabsKey(), 'member'));
+    expect(draws).toEqual(['home 1', 'home 2', 'member 0']);
   });
 
   it('never creates a tab selected and left again before its screen was drawn', () => {

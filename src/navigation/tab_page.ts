@@ -34,6 +34,10 @@ export interface TabPage {
 
 const screenOf = (entry: TabPageEntry): TabScreen => ({ tab: entry.tab, key: entry.tabKey, reselect: entry.reselect });
 
+/** The screen shown with the count of `entry`, when it is that entry's screen. */
+const reselected = (s: Screens, entry: TabPageEntry): Screens =>
+  s.shown.key === entry.tabKey && s.shown.reselect !== entry.reselect ? { ...s, shown: { ...s.shown, reselect: entry.reselect } } : s;
+
 /** For the tab shell's page: the selected tab, the way to change it and the screens to draw. */
 export function useTabPage(): TabPage {
   const entry = useContext(TabPageContext);
@@ -48,13 +52,18 @@ export function useTabPage(): TabPage {
   }, [screens.shown]);
 
   useEffect(() => {
-    let followed: string | undefined;
+    let followed: TabPageEntry | undefined;
     const follow = () => {
       const current = entryByKey(store.getState(), tabsKey);
-      if (current?.kind !== 'tabs' || current.tabKey === followed) return;
-      followed = current.tabKey;
-      const before = onView.current;
-      if (before.key !== current.tabKey) startTransition(() => setScreens({ shown: screenOf(current), before }));
+      if (current?.kind !== 'tabs' || current === followed) return;
+      const before = followed?.tabKey ?? onView.current.key;
+      followed = current;
+      // A tap on the tab shown reaches its screen at once, in the bar's own render.
+      if (current.tabKey === before) setScreens((s) => reselected(s, current));
+      else {
+        const onViewNow = onView.current;
+        startTransition(() => setScreens({ shown: screenOf(current), before: onViewNow }));
+      }
     };
     follow();
     return store.subscribe(follow);
@@ -65,14 +74,13 @@ export function useTabPage(): TabPage {
     () => setScreens((s) => (s.before !== undefined && s.before.key === beforeKey ? { shown: s.shown } : s)),
     [beforeKey],
   );
-  const shownIsSelected = screens.shown.key === entry.tabKey;
-  // A tap on the tab shown reaches its screen at once; the others keep their count.
-  const shown = shownIsSelected ? { ...screens.shown, reselect: entry.reselect } : screens.shown;
   return {
     tab: entry.tab,
     select: (tab) => store.selectTab(tabsKey, tab),
-    screens: screens.before ? [{ ...screens.before, leaving: 'replaced', onGone: release }, shown] : [shown],
-    busy: !shownIsSelected,
+    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
+    screens: screens.before ? [{ ...screens.before, leaving: 'replaced', onGone: release }, screens.shown] : [screens.shown],
+    // A selected tab's screen is still being created.
+    busy: screens.shown.key !== entry.tabKey,
   };
 }
 
