@@ -31,13 +31,15 @@ export function ScreenSlot({ className = '', unreachable, leaving, onGone, child
     return () => clearTimeout(timer);
   }, [leaving, onGone]);
   const animated = leaving === 'out' || leaving === 'held';
-  const hidden = unreachable || leaving !== undefined || undefined;
+  // A replaced screen lies beneath its successor, which the owner covers against taps meanwhile;
+  // making it inert would only restyle the whole of it at the moment the successor is drawn.
+  const inert = unreachable || animated || undefined;
   return (
     <div
       {...attrs}
       className={leaving ? className + wayClass[leaving] : className}
-      aria-hidden={hidden}
-      inert={hidden}
+      aria-hidden={inert || leaving !== undefined || undefined}
+      inert={inert}
       onAnimationEnd={
         animated
           ? (event) => {
