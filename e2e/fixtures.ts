@@ -234,6 +234,14 @@ export async function finishSplash(page: Page) {
   await expect(tabBar(page)).toBeVisible();
 }
 
+/**
+ * Waits until the screens that left have finished their way out (their slide runs in real
+ * time), so that a screen opened again is the only one of its kind in the page.
+ */
+export async function waysOutOver(page: Page) {
+  await expect(page.locator('.nav-layer-leaving, .nav-layer-held')).toHaveCount(0);
+}
+
 /** One frame (16 ms) and the zero-delay task queued from it. */
 const FRAME_STEP_MS = 20;
 

@@ -28,9 +28,9 @@ test.describe('screen transitions', () => {
     await page.clock.runFor(3000);
     await expect(tabBar(page)).toBeVisible();
     await expectAnimations(page, ['nav-layer-hold', 'nav-layer-in']);
-    // The copy of the splash goes when its time is up, and nothing of it can be reached meanwhile.
-    await expect(page.locator('.nav-leaving img[src="assets/images/splash.jpg"]')).toHaveCount(0);
-    await expect(page.locator('.nav-leaving-below')).toBeEmpty();
+    // The splash held beneath goes when its time is up, and nothing of it can be reached meanwhile.
+    await expect(page.locator('.nav-layer-held img[src="assets/images/splash.jpg"]')).toHaveCount(0);
+    await expect(page.locator('.nav-layer-held')).toHaveCount(0);
   });
 
   test('a closed screen slides out on top; a guest return slides the new shell in over the login', async ({ page }) => {
@@ -43,15 +43,15 @@ test.describe('screen transitions', () => {
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
     await expectAnimations(page, ['nav-layer-out']);
-    const leaving = page.locator('.nav-leaving-above .nav-layer-leaving');
+    const leaving = page.locator('.nav-layer-leaving');
     // Either still sliding out or already gone, but never left behind.
     await expect(leaving).toHaveCount(0);
-    // The copy was on top and could not take a tap: the Home login button answers at once.
+    // The closing screen was on top and could not take a tap: the Home login button answers at once.
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'Login sebagai Guest' }).click();
     await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeHidden();
     await expectAnimations(page, ['nav-layer-in', 'nav-layer-hold']);
-    await expect(page.locator('.nav-leaving-below')).toBeEmpty();
+    await expect(page.locator('.nav-layer-held')).toHaveCount(0);
   });
 });
 
@@ -147,8 +147,8 @@ test.describe('fields', () => {
     await page.getByLabel('password', { exact: true }).fill(member.password);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByLabel('Konfirmasi Password', { exact: true })).toBeVisible();
-    // The login screen's still copy stays beneath until its animation ends, which a busy machine draws late.
-    await expect(page.locator('.nav-leaving form')).toHaveCount(0);
+    // The login screen is held beneath while the form slides in; it has gone once that is over.
+    await expect(page.locator('.nav-layer-held')).toHaveCount(0);
     const heights = await page.locator('form .MuiPaper-root, [aria-labelledby="update-member-id-label"]').evaluateAll((cards) =>
       cards.map((card) => Math.round(card.getBoundingClientRect().height)),
     );

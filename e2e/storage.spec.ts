@@ -2,7 +2,7 @@
 // that refuses to read or write: every screen that reads the member stays calm and usable,
 // each reading its own members in its own order.
 import type { Locator, Page } from '@playwright/test';
-import { anyMessage, expect, nextFrame, pauseClock, redMessage, serviceUrl, stepUntilGone, stepUntilShown, storedProfile, tabBar, test } from './fixtures';
+import { anyMessage, expect, nextFrame, pauseClock, redMessage, serviceUrl, stepUntilGone, stepUntilShown, storedProfile, tabBar, test, waysOutOver } from './fixtures';
 import { barcodeDialog } from './member_support';
 
 const userKey = 'CapacitorStorage.user';
@@ -129,6 +129,7 @@ const profileScreens: readonly ProfileScreen[] = [
         await expect(loginHeading(page)).toHaveCount(stored.member ? 0 : 1);
         await page.goBack();
         await stepUntilShown(page, tabBar(page));
+        await waysOutOver(page);
       }
     },
   },
@@ -195,12 +196,13 @@ const profileScreens: readonly ProfileScreen[] = [
 
 const pointsAsked = new WeakMap<Page, string[]>();
 
-/** Back from whatever was pushed over the tab page. */
+/** Back from whatever was pushed over the tab page, once the closed screens have slid away. */
 async function backToTabs(page: Page) {
   while (!(await tabBar(page).isVisible())) {
     await page.goBack();
     await page.clock.runFor(500);
   }
+  await waysOutOver(page);
 }
 
 async function startWith(page: Page, entry: StoredCase['entry']) {

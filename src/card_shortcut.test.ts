@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isCardLink, listenForCardLinks, storedBarcodeNumber } from './card_shortcut';
 import { NavigatorStore } from './navigation/navigator_store';
 import { tabPageOnView, type TabPageEntry } from './navigation/model';
+import { screenRoute } from './navigation/screen_names';
 import { createFakeLaunchLinks } from './platform/launch_links';
 import { createFakeScreenAwake } from './platform/screen_awake';
 import { createMemoryPreferences } from './platform/preferences';
@@ -70,7 +71,7 @@ describe('listenForCardLinks', () => {
 
     endSplash();
     await settle();
-    expect(tabPage()?.tab).toBe(3);
+    expect(tabPage()?.tab).toBe('member');
     expect(barcodeDialogs()).toHaveLength(1);
     expect(screenAwake.held).toBe(true);
 
@@ -85,7 +86,7 @@ describe('listenForCardLinks', () => {
     launchLinks.open('https://example.com/');
     launchLinks.open('id.lumora.shoppers://points');
     await settle();
-    expect(tabPage()?.tab).toBe(0);
+    expect(tabPage()?.tab).toBe('home');
     expect(barcodeDialogs()).toHaveLength(0);
 
     launchLinks.open('id.lumora.shoppers://card');
@@ -98,7 +99,7 @@ describe('listenForCardLinks', () => {
     const { navigator, launchLinks, endSplash } = setUp();
     endSplash();
     const page = tabPageOnView(navigator.getState()) as TabPageEntry;
-    navigator.push(page.key, 'login_page');
+    navigator.push(page.key, screenRoute('login_page'));
     launchLinks.open('id.lumora.shoppers://card');
     await settle();
     expect(tabPageOnView(navigator.getState())).toBeUndefined();

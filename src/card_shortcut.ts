@@ -8,8 +8,6 @@ import type { ScreenAwake } from './platform/screen_awake';
 import { readProfileMembers, type ProfileStore } from './service/profile_store';
 import type { DialogHandle } from './ui/dialogs';
 
-export const MEMBER_TAB = 3;
-
 export function isCardLink(url: string): boolean {
   let parsed: URL;
   try {
@@ -44,7 +42,7 @@ export function listenForCardLinks({ launchLinks, navigator, profileStore, scree
   const showCard = async () => {
     // A screen pushed over the tabs (a half-typed form) stays; the card opens above it.
     const page = tabPageOnView(navigator.getState());
-    if (page) navigator.selectTab(page.key, MEMBER_TAB);
+    if (page) navigator.selectTab(page.key, 'member');
     // The barcode's code stays out of the first load: most starts never show it.
     const [number, { showBarcodeDialog }] = await Promise.all([
       storedBarcodeNumber(profileStore),

@@ -16,7 +16,7 @@ import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
 import { menu_bar_page as MenuBarPage } from './menu_bar_page';
 import { renderScreen } from './screens';
 import { createAppServices, ServicesProvider } from './services_context';
-import type { FirstScreenName, ScreenName } from './navigation/screen_names';
+import type { ScreenRoute } from './navigation/screen_names';
 import './ui/fonts.css';
 import './main.css';
 
@@ -30,9 +30,11 @@ const navigator = new NavigatorStore({
   exitApp: () => backAction.exitApp(),
 });
 
-function render(name: ScreenName | FirstScreenName) {
-  return name === 'home_screen_biasa' ? <HomeScreenBiasa /> : renderScreen(name);
+function render(route: ScreenRoute) {
+  return route.name === 'home_screen_biasa' ? <HomeScreenBiasa /> : renderScreen(route);
 }
+
+const renderTabPage = () => <MenuBarPage />;
 
 /** The root application: title, theme, the navigation with its first screen, dialogs and messages. */
 export function MyApp() {
@@ -56,7 +58,7 @@ export function MyApp() {
     <ServicesProvider services={services}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <NavigatorHost store={navigator} renderScreen={render} renderTabPage={() => <MenuBarPage />} />
+        <NavigatorHost store={navigator} renderScreen={render} renderTabPage={renderTabPage} />
         <DialogLayer />
         <MessageHost bottomInset={barShown ? TAB_BAR_HEIGHT : 0} />
       </ThemeProvider>

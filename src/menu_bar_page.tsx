@@ -1,10 +1,12 @@
-import { memo, startTransition, useDeferredValue, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { memo, type ComponentType, type ReactElement } from 'react';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { TabReselectProvider, useTabPage } from './navigation/navigator_host';
+import { ScreenSlot } from './navigation/screen_slot';
+import { TAB_NAMES, type TabName } from './navigation/screen_names';
 import { paperShadow } from './ui/paper';
 import { PressButton } from './ui/press_button';
 import { home_page } from './menu_utama/page_home/home_page';
@@ -17,14 +19,14 @@ interface Tab {
   screen: ComponentType;
 }
 
-/** The five tabs, in bar order. Home comes with the first load; the others are split out. */
-const tabs: readonly Tab[] = [
-  { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page },
-  { label: 'Promo', icon: <DiscountRounded className="tab-bar-icon" />, screen: lazyTabs.promo_page.Screen },
-  { label: 'Store', icon: <StoreRounded className="tab-bar-icon" />, screen: lazyTabs.store_page.Screen },
-  { label: 'Member', icon: <AddCardRounded className="tab-bar-icon" />, screen: lazyTabs.account_page.Screen },
-  { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
-];
+/** The five tabs, drawn in the order of TAB_NAMES. Home comes with the first load; the others are split out. */
+const tabs: Readonly<Record<TabName, Tab>> = {
+  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page },
+  promo: { label: 'Promo', icon: <DiscountRounded className="tab-bar-icon" />, screen: lazyTabs.promo_page.Screen },
+  store: { label: 'Store', icon: <StoreRounded className="tab-bar-icon" />, screen: lazyTabs.store_page.Screen },
+  member: { label: 'Member', icon: <AddCardRounded className="tab-bar-icon" />, screen: lazyTabs.account_page.Screen },
+  catalog: { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
+};
 
 /** One tab's screen; drawn again only when its reselect count changes. */
 const TabScreen = memo(function TabScreen({ screen: Screen, reselect }: { screen: ComponentType; reselect: number }) {
@@ -35,61 +37,32 @@ const TabScreen = memo(function TabScreen({ screen: Screen, reselect }: { screen
   );
 });
 
-interface Shown {
-  tab: number;
-  key: string;
-  reselect: number;
-}
-
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
-  const { tab, tabKey, reselect, select } = useTabPage();
-  // The bar answers a tap in its first frame; the tab's screen is created in a background
-  // render, with the one before it on view until then.
-  const shownTab = useDeferredValue(tab);
-  const shownKey = useDeferredValue(tabKey);
-  const leaving = shownKey !== tabKey;
-  // The screen drawn, with the reselect count it was last drawn with. The screen before stays
-  // beneath the new one until that one is in, so that taking it down (Home's video frames) is
-  // a task of its own; it keeps its count, so on its way out it is not drawn again (nor asks
-  // for anything again).
-  const [shown, setShown] = useState<Shown>({ tab: shownTab, key: shownKey, reselect });
-  const [before, setBefore] = useState<Shown | undefined>(undefined);
-  // A tap on the tab shown reaches its screen at once; the one leaving keeps its count.
-  const screenReselect = leaving ? shown.reselect : reselect;
-  if (shown.key !== shownKey) {
-    setBefore(shown);
-    setShown({ tab: shownTab, key: shownKey, reselect: screenReselect });
-  } else if (shown.reselect !== screenReselect) setShown({ ...shown, reselect: screenReselect });
-  useEffect(() => {
-    if (before) startTransition(() => setBefore(undefined));
-  }, [before]);
+  const { tab, select, screens, busy } = useTabPage();
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div className="tab-page-screen" aria-busy={leaving || undefined}>
-        {before && (
-          <div key={before.key} className="tab-page-before" aria-hidden>
-            <TabScreen screen={tabs[before.tab].screen} reselect={before.reselect} />
-          </div>
-        )}
-        <div key={shownKey} className="tab-page-shown">
-          <TabScreen screen={tabs[shownTab].screen} reselect={screenReselect} />
-        </div>
+      <div className="tab-page-screen" aria-busy={busy || undefined}>
+        {screens.map((s) => (
+          <ScreenSlot key={s.key} className={s.leaving ? 'tab-page-before' : 'tab-page-shown'} leaving={s.leaving} onGone={s.onGone}>
+            <TabScreen screen={tabs[s.tab].screen} reselect={s.reselect} />
+          </ScreenSlot>
+        ))}
         {/* The screen leaving takes no more taps. */}
-        {leaving && <div className="tab-page-leaving" />}
+        {busy && <div className="tab-page-leaving" />}
       </div>
       <div className="tab-bar-paper paper" style={paperShadow(10)}>
         <nav className="tab-bar" aria-label="Menu utama">
-          {tabs.map((t, index) => (
+          {TAB_NAMES.map((name) => (
             <PressButton
-              key={t.label}
+              key={name}
               className="tab-bar-item"
-              aria-label={t.label}
-              aria-current={index === tab ? 'page' : undefined}
-              onClick={() => select(index)}
+              aria-label={tabs[name].label}
+              aria-current={name === tab ? 'page' : undefined}
+              onClick={() => select(name)}
             >
-              {t.icon}
-              <span className="tab-bar-label">{t.label}</span>
+              {tabs[name].icon}
+              <span className="tab-bar-label">{tabs[name].label}</span>
             </PressButton>
           ))}
         </nav>

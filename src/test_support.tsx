@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { NavigatorHost } from './navigation/navigator_host';
 import { NavigatorStore } from './navigation/navigator_store';
+import type { ScreenRoute } from './navigation/screen_names';
 import { ServicesProvider, type Services } from './services_context';
 import { createFakeMemberService, type FakeMemberService } from './service/member_service_fake';
 import { createProfileStore } from './service/profile_store';
@@ -38,16 +39,16 @@ export function createTestServices(stored: Record<string, string> = {}): TestSer
  */
 export function renderInApp(
   screen: ReactElement,
-  options: { services?: TestServices; others?: (name: string) => ReactElement } = {},
+  options: { services?: TestServices; others?: (route: ScreenRoute) => ReactElement } = {},
 ) {
   const services = options.services ?? createTestServices();
   const store = new NavigatorStore({ firstScreen: 'home_screen_biasa' });
-  const others = options.others ?? ((name: string) => <h1>{name}</h1>);
+  const others = options.others ?? ((route: ScreenRoute) => <h1>{route.name}</h1>);
   const result = render(
     <ServicesProvider services={services}>
       <NavigatorHost
         store={store}
-        renderScreen={(name) => (name === 'home_screen_biasa' ? screen : others(name))}
+        renderScreen={(route) => (route.name === 'home_screen_biasa' ? screen : others(route))}
         renderTabPage={() => screen}
       />
     </ServicesProvider>,

@@ -14,8 +14,9 @@ import {
   type Entry,
   type NavState,
 } from './model';
+import { screenRoute, type PlainScreenName } from './screen_names';
 
-/** A readable picture of a stack: screens by name, tab pages as "tabs:N", shells as [..]. */
+/** A readable picture of a stack: screens by name, tab pages as "tabs:<tab>", shells as [..]. */
 function describeStack(stack: readonly Entry[]): unknown[] {
   return stack.map((entry) =>
     entry.kind === 'screen' ? entry.name : entry.kind === 'tabs' ? `tabs:${entry.tab}` : describeStack(entry.stack),
@@ -34,33 +35,39 @@ function started(): NavState {
 }
 
 /** From the tab page on view, push the given screens one after the other. */
-function pushAll(state: NavState, ...names: string[]): NavState {
-  return names.reduce((s, name) => push(s, topKey(s), name), state);
+function pushAll(state: NavState, ...names: PlainScreenName[]): NavState {
+  return names.reduce((s, name) => push(s, topKey(s), screenRoute(name)), state);
 }
 
 describe('navigation model', () => {
   it('replaces the splash by a tab shell, so back cannot show it again', () => {
     const s = started();
-    expect(describeStack(s.root)).toEqual([['tabs:0']]);
+    expect(describeStack(s.root)).toEqual([['tabs:home']]);
     expect(back(s).handled).toBe(false);
   });
 
-  it('pushes screens onto the stack of the screen that asks', () => {
+  it('pushes screens onto the stack of the screen that asks, with the value they take', () => {
     const s = pushAll(started(), 'login_page');
-    expect(describeStack(s.root)).toEqual([['tabs:0', 'login_page']]);
+    expect(describeStack(s.root)).toEqual([['tabs:home', 'login_page']]);
+    const gallery = push(s, topKey(s), screenRoute('catalog_show', { category: 'Sosis' }));
+    const shell = gallery.root[0];
+    expect(shell.kind === 'shell' && shell.stack.slice(1)).toEqual([
+      expect.objectContaining({ name: 'login_page', params: undefined }),
+      expect.objectContaining({ name: 'catalog_show', params: { category: 'Sosis' } }),
+    ]);
   });
 
   it('replaces the asking screen in place (login by the change screen)', () => {
     const s = pushAll(started(), 'login_page');
-    const next = replace(s, topKey(s), 'update_password');
-    expect(describeStack(next.root)).toEqual([['tabs:0', 'update_password']]);
+    const next = replace(s, topKey(s), screenRoute('update_password'));
+    expect(describeStack(next.root)).toEqual([['tabs:home', 'update_password']]);
   });
 
   it.each([
     // occasion, screens pushed before, variant, resulting root
-    ['guest or completed login', ['login_page'], 'clearAll', [[['tabs:0']]]],
-    ['sign-out', ['account_user_profil'], 'keepFirst', [['tabs:0', ['tabs:0']]]],
-    ['change completed from the profile', ['account_user_profil', 'update_password'], 'keepFirst', [['tabs:0', ['tabs:0']]]],
+    ['guest or completed login', ['login_page'], 'clearAll', [[['tabs:home']]]],
+    ['sign-out', ['account_user_profil'], 'keepFirst', [['tabs:home', ['tabs:home']]]],
+    ['change completed from the profile', ['account_user_profil', 'update_password'], 'keepFirst', [['tabs:home', ['tabs:home']]]],
   ] as const)('returnToTabShell after %s', (_occasion, screens, variant, expected) => {
     const s = pushAll(started(), ...screens);
     const next = returnToTabShell(s, topKey(s), variant);
@@ -72,7 +79,7 @@ describe('navigation model', () => {
     s = returnToTabShell(s, topKey(s), 'keepFirst');
     s = pushAll(s, 'login_page');
     s = returnToTabShell(s, topKey(s), 'clearAll');
-    expect(describeStack(s.root)).toEqual([['tabs:0', [['tabs:0']]]]);
+    expect(describeStack(s.root)).toEqual([['tabs:home', [['tabs:home']]]]);
   });
 
   it('after clear all, back cannot lead to the login screen or the tab page beneath it', () => {
@@ -83,12 +90,12 @@ describe('navigation model', () => {
 
   it('after keep first, back from the new shell leads to the earlier tab page', () => {
     let s = started();
-    s = selectTab(s, topKey(s), 3);
+    s = selectTab(s, topKey(s), 'member');
     s = pushAll(s, 'account_user_profil');
     s = returnToTabShell(s, topKey(s), 'keepFirst');
     const { state, handled } = back(s);
     expect(handled).toBe(true);
-    expect(describeStack(state.root)).toEqual([['tabs:3']]);
+    expect(describeStack(state.root)).toEqual([['tabs:member']]);
   });
 
   it('back pops the innermost stack that can pop, looking outward', () => {
@@ -96,9 +103,9 @@ describe('navigation model', () => {
     s = returnToTabShell(s, topKey(s), 'keepFirst');
     s = pushAll(s, 'login_page');
     let r = back(s);
-    expect(describeStack(r.state.root)).toEqual([['tabs:0', ['tabs:0']]]);
+    expect(describeStack(r.state.root)).toEqual([['tabs:home', ['tabs:home']]]);
     r = back(r.state);
-    expect(describeStack(r.state.root)).toEqual([['tabs:0']]);
+    expect(describeStack(r.state.root)).toEqual([['tabs:home']]);
     expect(back(r.state).handled).toBe(false);
   });
 
@@ -110,10 +117,10 @@ describe('navigation model', () => {
       return shell.kind === 'shell' ? shell.stack[0] : undefined;
     };
     const home = tabPage(s);
-    const store = tabPage(selectTab(s, tabs, 2));
-    const storeAgain = tabPage(selectTab(selectTab(s, tabs, 2), tabs, 2));
+    const store = tabPage(selectTab(s, tabs, 'store'));
+    const storeAgain = tabPage(selectTab(selectTab(s, tabs, 'store'), tabs, 'store'));
 
-    expect(store).toMatchObject({ key: tabs, tab: 2, reselect: 0 });
+    expect(store).toMatchObject({ key: tabs, tab: 'store', reselect: 0 });
     expect(store && 'tabKey' in store && home && 'tabKey' in home && store.tabKey !== home.tabKey).toBe(true);
     expect(storeAgain).toEqual({ ...store, reselect: 1 });
   });
@@ -122,7 +129,7 @@ describe('navigation model', () => {
     const s = pushAll(started(), 'login_page');
     const gone = topKey(s);
     const after = back(s).state;
-    expect(push(after, gone, 'update_password')).toBe(after);
+    expect(push(after, gone, screenRoute('update_password'))).toBe(after);
     expect(returnToTabShell(after, gone, 'clearAll')).toBe(after);
   });
 

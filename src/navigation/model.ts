@@ -1,20 +1,18 @@
 // The app's navigation as plain data: a root stack whose entries are screens or tab shells,
 // and inside every tab shell a stack whose first entry is its tab page. All operations are
 // pure: they take a state and return the next one, so the rules can be tested without React.
+import { TAB_NAMES, type FirstScreenName, type ScreenName, type ScreenRoute, type TabName } from './screen_names';
 
 export type ReturnVariant = 'clearAll' | 'keepFirst';
 
-export interface ScreenEntry {
-  readonly kind: 'screen';
-  readonly key: string;
-  readonly name: string;
-}
+/** A screen with the value it was opened with (`name` tells which). */
+export type ScreenEntry = { readonly kind: 'screen'; readonly key: string } & ScreenRoute;
 
 /** The selected tab's screen with the bar beneath it; always the first entry of a shell. */
 export interface TabPageEntry {
   readonly kind: 'tabs';
   readonly key: string;
-  readonly tab: number;
+  readonly tab: TabName;
   /** Changes whenever another tab is selected, so the tab's screen is created anew. */
   readonly tabKey: string;
   /** Counts taps on the tab already shown. */
@@ -29,6 +27,17 @@ export interface ShellEntry {
 
 export type Entry = ScreenEntry | TabPageEntry | ShellEntry;
 
+/**
+ * An entry that has left its stack but is still drawn while it goes: `out` slides away above
+ * what it uncovered, `held` stays beneath what took its place.
+ */
+export interface LeavingEntry {
+  readonly entry: Entry;
+  /** The shell whose stack held it; undefined for the root stack. */
+  readonly within: string | undefined;
+  readonly way: 'out' | 'held';
+}
+
 export interface NavState {
   readonly root: readonly Entry[];
   /**
@@ -38,6 +47,8 @@ export interface NavState {
   readonly prepared?: ShellEntry;
   /** Source of fresh keys; part of the state so that operations stay pure. */
   readonly serial: number;
+  /** Entries on their way out, oldest first (see leaving.ts). */
+  readonly leaving: readonly LeavingEntry[];
 }
 
 interface Keys {
@@ -56,12 +67,12 @@ function keys(state: NavState): Keys {
 }
 
 function newShell(k: Keys): ShellEntry {
-  const tabs: TabPageEntry = { kind: 'tabs', key: k.next(), tab: 0, tabKey: k.next(), reselect: 0 };
+  const tabs: TabPageEntry = { kind: 'tabs', key: k.next(), tab: TAB_NAMES[0], tabKey: k.next(), reselect: 0 };
   return { kind: 'shell', key: k.next(), stack: [tabs] };
 }
 
-export function initialState(firstScreen: string): NavState {
-  return { root: [{ kind: 'screen', key: 'e0', name: firstScreen }], serial: 0 };
+export function initialState(firstScreen: FirstScreenName): NavState {
+  return { root: [{ kind: 'screen', key: 'e0', name: firstScreen, params: undefined }], serial: 0, leaving: [] };
 }
 
 /** Rewrites the stack that holds the entry `key`; the state is unchanged when no stack holds it. */
@@ -96,8 +107,8 @@ function withStackHolding(
 }
 
 /** Pushes a screen onto the stack on which the entry `from` lies. */
-export function push(state: NavState, from: string, name: string): NavState {
-  return withStackHolding(state, from, (stack, _index, k) => [...stack, { kind: 'screen', key: k.next(), name }]);
+export function push(state: NavState, from: string, route: ScreenRoute<ScreenName>): NavState {
+  return withStackHolding(state, from, (stack, _index, k) => [...stack, { kind: 'screen', key: k.next(), ...route }]);
 }
 
 /** Closes the entry `key`, unless it is the first of its stack. */
@@ -108,10 +119,10 @@ export function pop(state: NavState, key: string): NavState {
 }
 
 /** Puts a screen in the place of the entry `key`. */
-export function replace(state: NavState, key: string, name: string): NavState {
+export function replace(state: NavState, key: string, route: ScreenRoute<ScreenName>): NavState {
   return withStackHolding(state, key, (stack, index, k) => {
     const copy = stack.slice();
-    copy[index] = { kind: 'screen', key: k.next(), name };
+    copy[index] = { kind: 'screen', key: k.next(), ...route };
     return copy;
   });
 }
@@ -148,7 +159,7 @@ export function returnToTabShell(state: NavState, from: string, variant: ReturnV
 }
 
 /** Selects a tab of the tab page `tabsKey`: another tab is created anew, the same one is told. */
-export function selectTab(state: NavState, tabsKey: string, tab: number): NavState {
+export function selectTab(state: NavState, tabsKey: string, tab: TabName): NavState {
   return withStackHolding(state, tabsKey, (stack, index, k) => {
     const entry = stack[index];
     if (entry.kind !== 'tabs') return stack;
@@ -209,4 +220,17 @@ export function tabPageOnView(state: NavState): TabPageEntry | undefined {
 /** Whether the splash has handed over to a tab shell. */
 export function pastSplash(state: NavState): boolean {
   return state.root.some((entry) => entry.kind === 'shell');
+}
+
+/** The entry `key` wherever it lies, the prepared shell included. */
+export function entryByKey(state: NavState, key: string): Entry | undefined {
+  const find = (stack: readonly Entry[]): Entry | undefined => {
+    for (const entry of stack) {
+      if (entry.key === key) return entry;
+      const inner = entry.kind === 'shell' ? find(entry.stack) : undefined;
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  return find(state.prepared ? [state.prepared, ...state.root] : state.root);
 }

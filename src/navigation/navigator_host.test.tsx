@@ -34,10 +34,12 @@ function TabPage() {
   );
 }
 
+const renderTabPage = () => <TabPage />;
+
 function renderSplash(options: { closeTopDialog?: () => boolean } = {}) {
   let exits = 0;
-  const store = new NavigatorStore({ firstScreen: 'splash', ...options, exitApp: () => exits++ });
-  render(<NavigatorHost store={store} renderScreen={(name) => <Counter name={name} />} renderTabPage={() => <TabPage />} />);
+  const store = new NavigatorStore({ firstScreen: 'home_screen_biasa', ...options, exitApp: () => exits++ });
+  render(<NavigatorHost store={store} renderScreen={(route) => <Counter name={route.name} />} renderTabPage={renderTabPage} />);
   return { store, exits: () => exits };
 }
 
@@ -84,11 +86,11 @@ describe('navigator host', () => {
     const tabPage = screen.getByRole('region', { name: 'tab page', hidden: true });
     expect(tabPage.dataset.onTop).toBe('false');
     expect(tabPage.closest('.nav-layer[data-nav-key]')).toHaveAttribute('inert');
-    expect(screen.getByRole('region', { name: 'splash' }).dataset.onTop).toBe('true');
+    expect(screen.getByRole('region', { name: 'home_screen_biasa' }).dataset.onTop).toBe('true');
     act(() => screen.getByRole('button', { name: 'tab page 0', hidden: true }).click());
 
     act(() => store.replaceWithTabShell(store.getState().root[0].key));
-    expect(screen.queryByRole('region', { name: 'splash' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'home_screen_biasa' })).toBeNull();
     // The same tab page, with its state: created beneath the splash, not anew.
     expect(screen.getByRole('region', { name: 'tab page' }).dataset.onTop).toBe('true');
     expect(screen.getByRole('button', { name: 'tab page 1' })).toBeInTheDocument();
@@ -111,8 +113,8 @@ describe('navigator host', () => {
     const before = renders.get('tab screen');
     const shell = store.getState().root[0];
     const tabs = shell.kind === 'shell' ? shell.stack[0] : shell;
-    act(() => store.selectTab(tabs.key, 2));
-    expect(screen.getByText('tab 2')).toBeInTheDocument();
+    act(() => store.selectTab(tabs.key, 'store'));
+    expect(screen.getByText('tab store')).toBeInTheDocument();
     expect(renders.get('tab screen')).toBe(before);
   });
 });

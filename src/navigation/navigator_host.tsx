@@ -1,115 +1,169 @@
-import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { LeavingLayers } from './leaving_layers';
-import { visiblePath, type Entry, type ReturnVariant, type TabPageEntry } from './model';
+import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { visiblePath, type Entry, type LeavingEntry, type ReturnVariant, type ScreenEntry, type TabPageEntry } from './model';
 import type { NavigatorStore } from './navigator_store';
-import type { FirstScreenName, ScreenName } from './screen_names';
+import { EntryContext, OnViewContext, TabPageContext, useEntry } from './entry_context';
+import { screenRoute, type ParamsArg, type ScreenName, type ScreenRoute } from './screen_names';
+import { ScreenSlot, type LeaveWay } from './screen_slot';
 import './navigator_host.css';
-
-interface EntryContextValue {
-  store: NavigatorStore;
-  key: string;
-}
-
-const EntryContext = createContext<EntryContextValue | undefined>(undefined);
-/** Apart from the entry's identity, so that a change of the screen on top re-renders only those who ask. */
-const OnViewContext = createContext(false);
-const TabPageContext = createContext<TabPageEntry | undefined>(undefined);
-const TabReselectContext = createContext(0);
 
 export interface NavigatorHostProps {
   store: NavigatorStore;
-  renderScreen: (name: ScreenName | FirstScreenName) => ReactNode;
+  renderScreen: (route: ScreenRoute) => ReactNode;
+  /** Called once per tab page; keep it the same function from draw to draw. */
   renderTabPage: () => ReactNode;
 }
 
-// What a layer holds, kept for as long as its entry is unchanged (entries are never edited, only
-// replaced), so that navigating re-renders only the layers it concerns and whoever asks
-// whether they are on view.
-const keptContents = new WeakMap<Entry, ReactNode>();
-// One entry context per key, also when the entry under it is replaced (a tab selected), so
-// that the screens inside it that only navigate are not re-rendered by the change.
-const entryContexts = new WeakMap<NavigatorStore, Map<string, EntryContextValue>>();
+function animationsRun(): boolean {
+  return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** What every layer of one draw shares. */
+interface Drawing {
+  store: NavigatorStore;
+  top: string | undefined;
+  /** Entries there at the first draw (the splash) appear without a transition. */
+  initialKeys: ReadonlySet<string>;
+  /** Leaving entries by the shell that held them ('' for the root stack). */
+  leavingIn: ReadonlyMap<string, readonly LeavingEntry[]>;
+  renderScreen: NavigatorHostProps['renderScreen'];
+  renderTabPage: NavigatorHostProps['renderTabPage'];
+}
 
 /** Draws every entry of every stack as a full-window layer; covered layers stay mounted. */
 export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorHostProps) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const path = visiblePath(state);
-  const top = path[path.length - 1];
-
-  // Entries there at the first draw (the splash) appear without a transition; every later
-  // one slides in, a tab page inside its shell excepted, since the shell itself slides.
   const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(path));
-  let contexts = entryContexts.get(store);
-  if (!contexts) entryContexts.set(store, (contexts = new Map<string, EntryContextValue>()));
-  const liveKeys = new Set<string>();
-  const contextFor = (key: string) => {
-    liveKeys.add(key);
-    let context = contexts.get(key);
-    if (!context) contexts.set(key, (context = { store, key }));
-    return context;
-  };
+  const animate = animationsRun();
+  // Without animations a screen that leaves is simply gone: it is never drawn on its way out.
+  useEffect(() => {
+    if (!animate) state.leaving.forEach((l) => store.settle(l.entry.key));
+  }, [animate, state.leaving, store]);
 
-  const renderStack = (stack: readonly Entry[], visible: boolean, prepared = false): ReactNode[] =>
-    stack.map((entry, index) => {
-      const covered = !visible || index < stack.length - 1;
-      let inside: ReactNode;
-      // A shell's layers carry their own entries; it has nothing to tell them itself.
-      if (entry.kind === 'shell') inside = renderStack(entry.stack, !covered);
-      else {
-        let content = keptContents.get(entry);
-        if (content === undefined) {
-          content =
-            entry.kind === 'tabs' ? (
-              <TabPageContext.Provider value={entry}>{renderTabPage()}</TabPageContext.Provider>
-            ) : (
-              renderScreen(entry.name as ScreenName | FirstScreenName)
-            );
-          keptContents.set(entry, content);
-        }
-        inside = (
-          <EntryContext.Provider value={contextFor(entry.key)}>
-            <OnViewContext.Provider value={entry.key === top}>{content}</OnViewContext.Provider>
-          </EntryContext.Provider>
-        );
-      }
-      // A prepared shell starts its slide when it takes the splash's place, not while beneath it.
-      const slides = entry.kind !== 'tabs' && !initialKeys.has(entry.key) && !prepared;
-      return (
-        <div
-          key={entry.key}
-          className={slides ? 'nav-layer nav-layer-pushed' : 'nav-layer'}
-          style={{ zIndex: index }}
-          data-nav-key={entry.key}
-          data-prepared={prepared || undefined}
-          data-covered={covered}
-          aria-hidden={covered || undefined}
-          inert={covered || undefined}
-        >
-          {inside}
-        </div>
-      );
-    });
-
+  const leavingIn = new Map<string, LeavingEntry[]>();
+  if (animate) {
+    for (const l of state.leaving) {
+      const group = l.within ?? '';
+      leavingIn.set(group, [...(leavingIn.get(group) ?? []), l]);
+    }
+  }
+  const drawing: Drawing = { store, top: path[path.length - 1], initialKeys, leavingIn, renderScreen, renderTabPage };
   // The prepared shell comes first under the same key it keeps in the root stack later, so
   // taking the splash's place moves it without creating anything anew.
-  const layers = [...(state.prepared ? renderStack([state.prepared], false, true) : []), ...renderStack(state.root, true)];
-  for (const key of contexts.keys()) if (!liveKeys.has(key)) contexts.delete(key);
-  return <LeavingLayers state={state}>{layers}</LeavingLayers>;
+  const layers = [
+    ...(state.prepared ? stackLayers(drawing, [state.prepared], { visible: false, prepared: true }) : []),
+    ...stackLayers(drawing, state.root, { visible: true, group: '' }),
+  ];
+  return <div className="nav-root">{layers}</div>;
 }
 
-function useEntry(): EntryContextValue {
-  const value = useContext(EntryContext);
-  if (!value) throw new Error('This screen is not inside the navigator.');
-  return value;
+interface StackOptions {
+  visible: boolean;
+  /** Where its leaving entries are filed; none for the prepared shell. */
+  group?: string;
+  prepared?: boolean;
+  /** Inside a layer on its way out: nothing in it is on view. */
+  gone?: boolean;
+}
+
+/** A stack's layers, then those that have left it and are still on their way out. */
+function stackLayers(d: Drawing, stack: readonly Entry[], options: StackOptions): ReactNode[] {
+  const { visible, group, prepared = false, gone = false } = options;
+  // Two places per entry: one that has left is held just beneath the top, which took its place,
+  // or slides out above everything.
+  const live = stack.map((entry, index) => (
+    <Layer
+      key={entry.key}
+      d={d}
+      entry={entry}
+      z={2 * index + 1}
+      covered={!visible || index < stack.length - 1}
+      prepared={prepared}
+      gone={gone}
+    />
+  ));
+  const leaving = (group === undefined ? undefined : d.leavingIn.get(group)) ?? [];
+  return [
+    ...live,
+    ...leaving.map((l) => (
+      <Layer
+        key={l.entry.key}
+        d={d}
+        entry={l.entry}
+        z={l.way === 'held' ? 2 * (stack.length - 1) : 2 * stack.length + 1}
+        covered={false}
+        prepared={false}
+        gone
+        leaving={l.way}
+      />
+    )),
+  ];
+}
+
+interface LayerProps {
+  d: Drawing;
+  entry: Entry;
+  z: number;
+  covered: boolean;
+  prepared: boolean;
+  gone: boolean;
+  leaving?: LeaveWay;
+}
+
+function Layer({ d, entry, z, covered, prepared, gone, leaving }: LayerProps) {
+  const { store } = d;
+  const key = entry.key;
+  const onGone = useCallback(() => store.settle(key), [store, key]);
+  // Every later entry slides in, a tab page inside its shell excepted, since the shell itself
+  // slides; a prepared shell starts its slide when it takes the splash's place.
+  const slides = !leaving && entry.kind !== 'tabs' && !d.initialKeys.has(key) && !prepared;
+  return (
+    <ScreenSlot
+      className={slides ? 'nav-layer nav-layer-pushed' : 'nav-layer'}
+      style={{ zIndex: z }}
+      data-nav-key={key}
+      data-prepared={prepared || undefined}
+      data-covered={covered}
+      unreachable={covered}
+      leaving={leaving}
+      onGone={leaving && onGone}
+    >
+      {entry.kind === 'shell' ? (
+        // A shell's layers carry their own entries; it has nothing to tell them itself.
+        stackLayers(d, entry.stack, { visible: !covered, group: key, gone: gone || leaving !== undefined })
+      ) : (
+        <EntryScope d={d} entry={entry} onTop={!gone && !leaving && key === d.top} />
+      )}
+    </ScreenSlot>
+  );
+}
+
+/**
+ * A screen or tab page with what it asks the navigator. Its content is made once per entry
+ * (a tab page's once for good), so navigating re-renders only those who ask what changed.
+ */
+function EntryScope({ d, entry, onTop }: { d: Drawing; entry: ScreenEntry | TabPageEntry; onTop: boolean }) {
+  const { store, renderScreen, renderTabPage } = d;
+  // One per key, also when the entry under it is replaced (a tab selected), so that the
+  // screens inside it that only navigate are not re-rendered by the change.
+  const context = useMemo(() => ({ store, key: entry.key }), [store, entry.key]);
+  const screen = entry.kind === 'screen' ? entry : undefined;
+  const content = useMemo(() => (screen ? renderScreen(screen) : renderTabPage()), [screen, renderScreen, renderTabPage]);
+  const onView = <OnViewContext.Provider value={onTop}>{content}</OnViewContext.Provider>;
+  return (
+    <EntryContext.Provider value={context}>
+      {entry.kind === 'tabs' ? <TabPageContext.Provider value={entry}>{onView}</TabPageContext.Provider> : onView}
+    </EntryContext.Provider>
+  );
 }
 
 export interface Navigator {
-  /** Pushes a screen onto the stack on which this screen lies. */
-  push: (name: ScreenName) => void;
+  /** Pushes a screen onto the stack on which this screen lies, with the value it takes. */
+  push: <N extends ScreenName>(name: N, ...params: ParamsArg<N>) => void;
   /** Closes this screen. */
   pop: () => void;
   /** Puts another screen in this screen's place. */
-  replace: (name: ScreenName) => void;
+  replace: <N extends ScreenName>(name: N, ...params: ParamsArg<N>) => void;
   returnToTabShell: (variant: ReturnVariant) => void;
   /** Builds the tab shell beneath the splash, so that it is ready when the splash ends. */
   prepareTabShell: () => void;
@@ -124,9 +178,9 @@ export function useNavigator(): Navigator {
   const { store, key } = useEntry();
   return useMemo(
     () => ({
-      push: (name) => store.push(key, name),
+      push: (name, ...params) => store.push(key, screenRoute(name, ...params)),
       pop: () => store.pop(key),
-      replace: (name) => store.replace(key, name),
+      replace: (name, ...params) => store.replace(key, screenRoute(name, ...params)),
       returnToTabShell: (variant) => store.returnToTabShell(key, variant),
       prepareTabShell: () => store.prepareTabShell(),
       replaceWithTabShell: () => store.replaceWithTabShell(key),
@@ -142,35 +196,4 @@ export function useIsOnTop(): boolean {
   return useContext(OnViewContext);
 }
 
-export interface TabPage {
-  tab: number;
-  /** Changes when another tab is selected; the tab's screen is keyed by it. */
-  tabKey: string;
-  /** Grows on every tap on the tab already shown. */
-  reselect: number;
-  select: (tab: number) => void;
-}
-
-/** For the tab shell's page: the selected tab and the way to change it. */
-export function useTabPage(): TabPage {
-  const entry = useContext(TabPageContext);
-  const { store } = useEntry();
-  if (!entry) throw new Error('useTabPage is for the tab page only.');
-  return {
-    tab: entry.tab,
-    tabKey: entry.tabKey,
-    reselect: entry.reselect,
-    select: (tab) => store.selectTab(entry.key, tab),
-  };
-}
-
-/**
- * Gives the tab's screen beneath it the count `useTabReselect` reads. The tab page provides it
- * with the count of the screen it shows, which may be drawn a moment after the bar.
- */
-export const TabReselectProvider = TabReselectContext.Provider;
-
-/** For a tab's screen: grows each time its tab is tapped again while shown. */
-export function useTabReselect(): number {
-  return useContext(TabReselectContext);
-}
+export { TabReselectProvider, useTabPage, useTabReselect } from './tab_page';

@@ -1,11 +1,13 @@
 // Holds the navigation state of the running app and applies the model's operations to it.
 // React reads it through the host; the system back action calls `back()`.
 import * as model from './model';
+import { noteLeaving, settle } from './leaving';
 import type { NavState, ReturnVariant } from './model';
 import { createListenerSet } from '../platform/listener_set';
+import type { FirstScreenName, ScreenName, ScreenRoute, TabName } from './screen_names';
 
 export interface NavigatorOptions {
-  firstScreen: string;
+  firstScreen: FirstScreenName;
   /** Closes the top dialog if one is open; true when it did. */
   closeTopDialog?: () => boolean;
   /** Called when the back action finds nothing to close. */
@@ -25,21 +27,25 @@ export class NavigatorStore {
   subscribe = this.listeners.subscribe;
 
   private set(next: NavState): void {
+    this.publish(noteLeaving(this.state, next));
+  }
+
+  private publish(next: NavState): void {
     if (next === this.state) return;
     this.state = next;
     this.listeners.notify();
   }
 
-  push(from: string, name: string): void {
-    this.set(model.push(this.state, from, name));
+  push(from: string, route: ScreenRoute<ScreenName>): void {
+    this.set(model.push(this.state, from, route));
   }
 
   pop(key: string): void {
     this.set(model.pop(this.state, key));
   }
 
-  replace(key: string, name: string): void {
-    this.set(model.replace(this.state, key, name));
+  replace(key: string, route: ScreenRoute<ScreenName>): void {
+    this.set(model.replace(this.state, key, route));
   }
 
   prepareTabShell(): void {
@@ -54,8 +60,13 @@ export class NavigatorStore {
     this.set(model.returnToTabShell(this.state, from, variant));
   }
 
-  selectTab(tabsKey: string, tab: number): void {
+  selectTab(tabsKey: string, tab: TabName): void {
     this.set(model.selectTab(this.state, tabsKey, tab));
+  }
+
+  /** The leaving entry `key` has finished its way out. */
+  settle(key: string): void {
+    this.publish(settle(this.state, key));
   }
 
   /** The system back action: the top dialog first, then the innermost stack that can pop. */

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { captureDebugLog } from '../../platform/debug_log';
 import { renderInApp } from '../../test_support';
 import { catalog_page as CatalogPage } from './catalog_page';
-import { selectedCategory } from './selected_category';
+import type { ScreenRoute } from '../../navigation/screen_names';
 
 const order = ['Sosis', 'Bakso', 'Slice', 'Cake', 'Dimsum', 'Instan', 'Canned', 'Snack', 'Freshmeat', 'Sauce'];
 
@@ -18,17 +18,17 @@ describe('catalog_page', () => {
     expect(services.memberService.requests).toEqual([]);
   });
 
-  it('records the tapped category, logs it and opens the gallery; a later tap replaces it', () => {
+  it('opens the gallery with the tapped category and logs it; a later tap opens it with its own', () => {
     const log = captureDebugLog();
+    const opened = (route: ScreenRoute) => <h1>{route.name === 'catalog_show' ? `gallery of ${route.params.category}` : route.name}</h1>;
     try {
-      const { store } = renderInApp(<CatalogPage />);
+      const { store } = renderInApp(<CatalogPage />, { others: opened });
       act(() => screen.getByRole('button', { name: 'Freshmeat' }).click());
-      expect(selectedCategory.get()).toBe('Freshmeat');
-      expect(screen.getByRole('heading', { name: 'catalog_show' })).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'gallery of Freshmeat' })).toBeInTheDocument();
 
       act(() => store.back());
       act(() => within(document.body).getByRole('button', { name: 'Sauce' }).click());
-      expect(selectedCategory.get()).toBe('Sauce');
+      expect(screen.getByRole('heading', { name: 'gallery of Sauce' })).toBeInTheDocument();
       expect(log.lines).toEqual(['Freshmeat', 'Sauce']);
     } finally {
       log.stop();

@@ -5,7 +5,6 @@ import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { TileCard } from '../../ui/tile_card';
 import './catalog_page.css';
-import { selectedCategory } from './selected_category';
 
 /** The categories, in the order shown; each is also its key at the member service. */
 export const listData: readonly string[] = [
@@ -47,9 +46,8 @@ function katalogshow(categories: readonly string[], open: (category: string) => 
 function CatalogPage() {
   const nav = useNavigator();
   const open = (category: string) => {
-    selectedCategory.set(category);
     debugLog(category);
-    nav.push('catalog_show');
+    nav.push('catalog_show', { category });
   };
   return (
     <ScreenFrame

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../navigation/navigator_host';
-import type { ScreenName } from '../../navigation/screen_names';
+import type { PlainScreenName } from '../../navigation/screen_names';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
@@ -8,7 +8,7 @@ import './promo_page.css';
 interface Tile {
   picture: string;
   label: string;
-  screen: ScreenName;
+  screen: PlainScreenName;
 }
 
 /** National first, always the upper tile. */
@@ -18,7 +18,7 @@ const tiles: readonly Tile[] = [
 ];
 
 /** The two tiles, one under the other, from the top of the space they are given. */
-function katalogshow(open: (screen: ScreenName) => void) {
+function katalogshow(open: (screen: PlainScreenName) => void) {
   return tiles.map((tile) => (
     <PressButton
       key={tile.screen}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderInApp } from '../../../test_support';
-import { selectedCategory } from '../selected_category';
 import { catalog_show as CatalogShow } from './catalog_show';
 
 const freshmeat = 'katalog.php?jenis=Freshmeat';
@@ -11,8 +10,7 @@ const rows = (...names: string[]) => names.map((n) => ({ pathGambar: `katalog/${
 const settle = () => act(async () => {});
 
 function open(category = 'Freshmeat') {
-  selectedCategory.set(category);
-  return renderInApp(<CatalogShow />);
+  return renderInApp(<CatalogShow category={category} />);
 }
 
 const indicator = () => screen.getByRole('progressbar', { name: 'Memuat katalog' });

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../../navigation/navigator_host';
+import type { ScreenParams } from '../../../navigation/screen_names';
 import { textForm, type Row } from '../../../service/member_service';
 import { useServices, type Services } from '../../../services_context';
 import { BackButton, LumoraAppBar } from '../../../ui/app_bar';
@@ -72,12 +73,12 @@ function katalogshoww(
   );
 }
 
-/** The pictures of the selected category, page by page. */
-function CatalogShow() {
+/** The pictures of the category it was opened with, page by page. */
+function CatalogShow({ category }: ScreenParams['catalog_show']) {
   const nav = useNavigator();
   const services = useServices();
   const screen = useScreenSize();
-  const state = useCatalogRows(services.memberService, `${screen.width}x${screen.height}`);
+  const state = useCatalogRows(services.memberService, category, `${screen.width}x${screen.height}`);
   const room = useRef<HTMLDivElement>(null);
   const frame = frameIn(useElementSize(room));
 

@@ -1,6 +1,5 @@
 import { katalogPath, type MemberService, type Row } from '../../../service/member_service';
 import { useNewestAnswer } from '../../../ui/use_newest_answer';
-import { selectedCategory } from '../selected_category';
 
 export type CatalogRows =
   /** The first request has no list yet (running, or failed). */
@@ -10,14 +9,14 @@ export type CatalogRows =
   | { stage: 'shown'; rows: Row[] };
 
 /**
- * The selected category's pictures in two stages: the second request goes out only once the
+ * The category's pictures in two stages: the second request goes out only once the
  * first has delivered a list. `layout` changes (a new screen size) ask both stages again while
  * the pictures on view stay. Answers for a closed screen or a replaced request are dropped.
  */
-export function useCatalogRows(memberService: MemberService, layout: string): CatalogRows {
+export function useCatalogRows(memberService: MemberService, category: string, layout: string): CatalogRows {
   return useNewestAnswer<CatalogRows>(
     (apply) => {
-      const ask = () => memberService._fetchListItems(katalogPath(selectedCategory.get()));
+      const ask = () => memberService._fetchListItems(katalogPath(category));
       ask()
         .then((rows) => {
           if (!apply((s) => (s.stage === 'shown' ? { stage: 'shown', rows } : { stage: 'second', rows }))) return;
@@ -26,7 +25,7 @@ export function useCatalogRows(memberService: MemberService, layout: string): Ca
         // A failed stage keeps its indicator: no message, no retry.
         .catch(() => undefined);
     },
-    [memberService, layout],
+    [memberService, category, layout],
     { stage: 'first' },
   );
 }
