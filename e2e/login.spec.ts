@@ -283,3 +283,33 @@ test('the forgot-password notice ends on two lines and closes on a tap outside i
   await expect(notice).toBeHidden();
   await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
 });
+
+test('a login left by the back action while it runs is dropped, also while the screen is still sliding out', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(loginUrl, async (route) => {
+    await held;
+    await route.fulfill({ json: { found: 'ok', user: { idMember: '1', nama: 'A', noBarcode: '8990001', isValid: 1 } } });
+  });
+  await openLogin(page);
+  await signInAs(page, 'demo', 'lumora123');
+  await expect(progress(page)).toBeVisible();
+  // The way out held still, so the answer surely lands while the screen is drawn on it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  // The first back closes the progress dialog, the second the login screen.
+  await page.goBack();
+  await expect(progress(page)).toBeHidden();
+  await page.goBack();
+  await expect(page.locator('.nav-layer-leaving')).toHaveCount(1);
+
+  release();
+  await afterAnswers(page, loginUrl, 1);
+  await nextFrame(page);
+  await expect(anyMessage(page)).toHaveCount(0);
+  expect(await storedProfile(page)).toBeNull();
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(page.locator('.nav-layer-leaving')).toHaveCount(0);
+  await expect(anyMessage(page)).toHaveCount(0);
+});

@@ -15,6 +15,7 @@ import {
   tabBar,
   test,
   type TestMember,
+  waysOutOver,
 } from './fixtures';
 
 const updatePrefix = `${serviceUrl}updatepassword_rev.1.php?`;
@@ -275,6 +276,29 @@ for (const [how, leave, late] of leavings) {
     await expect(tabBar(page)).toBeVisible();
   });
 }
+
+test('an answer that comes while the form is still sliding out after the back action is dropped', async ({ page }) => {
+  await openChangeForm(page, addMember());
+  const held = await holdChangeRequests(page);
+  await fillForm(page, validForm);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect.poll(() => held.length).toBe(1);
+  // The way out held still, so the answer surely lands while the form is drawn on it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.goBack();
+  await expect(page.locator('.nav-layer-leaving')).toHaveCount(1);
+
+  await held[0](hasil('pass old salah'));
+  await afterAnswers(page, updatePrefix, 1);
+  await nextFrame(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.nav-layer-leaving')).toHaveCount(1);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await waysOutOver(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
 
 test('the system back action simply closes the form', async ({ page }) => {
   await openChangeForm(page, addMember());

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { visiblePath, type Entry, type LeavingEntry, type ReturnVariant, type ScreenEntry, type TabPageEntry } from './model';
+import { entryByKey, visiblePath, type Entry, type LeavingEntry, type ReturnVariant, type ScreenEntry, type TabPageEntry } from './model';
 import type { NavigatorStore } from './navigator_store';
 import { EntryContext, OnViewContext, TabPageContext, useEntry } from './entry_context';
 import { screenRoute, type ParamsArg, type ScreenName, type ScreenRoute } from './screen_names';
@@ -171,6 +171,11 @@ export interface Navigator {
   replaceWithTabShell: () => void;
   /** The system back action. */
   back: () => void;
+  /**
+   * Whether this screen is still on its stack. A screen on its way out is still drawn (and
+   * mounted) until its animation ends; an answer that arrives then must change nothing.
+   */
+  isLive: () => boolean;
 }
 
 /** Navigation operations on behalf of the calling screen. */
@@ -185,6 +190,7 @@ export function useNavigator(): Navigator {
       prepareTabShell: () => store.prepareTabShell(),
       replaceWithTabShell: () => store.replaceWithTabShell(key),
       back: store.back,
+      isLive: () => entryByKey(store.getState(), key) !== undefined,
     }),
     [store, key],
   );

@@ -62,7 +62,9 @@ function LoginPage() {
       });
     }
     if (userName !== '' && password !== '') {
-      void fetchLogin(services, nav, loader, userName, password, onScreen);
+      // Still drawn on its way out after the back action, the screen has left all the same.
+      const stillHere = { get current() { return onScreen.current && nav.isLive(); } };
+      void fetchLogin(services, nav, loader, userName, password, stillHere);
       clearFields();
     }
   };

@@ -94,7 +94,8 @@ function UpdatePassword() {
     } catch {
       return;
     }
-    if (!onForm.current) return;
+    // Left by the back action, the form is still drawn on its way out: the answer is dropped all the same.
+    if (!onForm.current || !nav.isLive()) return;
     const verdict = verdictOf(hasil);
     if (verdict.kind === 'refused') showupdateuser(verdict.code);
     if (verdict.kind === 'success') {
