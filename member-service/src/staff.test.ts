@@ -4,9 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runCommand } from './commands';
 import { newTestDatabase, STORE_KIND, type TestDatabase } from './test_database';
-import { idOf, login, startTestServer, type TestServer } from './test_support';
+import { cli, idOf, login, startTestServer, type TestServer } from './test_support';
 
 const cliPath = fileURLToPath(new URL('./cli.ts', import.meta.url));
 const tsx = fileURLToPath(new URL('../../node_modules/.bin/tsx', import.meta.url));
@@ -24,13 +23,6 @@ afterEach(async () => {
   await database.dispose();
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function cli(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runCommand(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
-  return { code, out: out.join('\n'), err: err.join('\n') };
-}
 
 describe('store-staff commands', () => {
   it('adds a member who must change the credentials at the first login, and resets a password', async () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runCommand } from './commands';
 import { openStore } from './open_store';
 import { buildServer, type ServerOptions } from './server';
 import { addMember } from './staff';
@@ -97,4 +98,12 @@ export async function addTestMember(server: TestServer, password = 'Awal#2026') 
   const username = `anggota${++memberCount}`;
   await addMember(server.store, { username, password, pin: '802417', nama: 'Anggota Uji', alamat: 'Jl. Uji 1', hp: '0800' });
   return { id: await idOf(server.app, username, password), username, password };
+}
+
+/** Runs a staff command in this process, with what it printed. */
+export async function cli(...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runCommand(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
 }

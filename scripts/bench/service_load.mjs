@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const client = fileURLToPath(new URL('./load_client.mjs', import.meta.url));
 
-function load(options) {
+/** Runs the load client in a process of its own and resolves with its figures. */
+export function load(options) {
   return new Promise((resolve, reject) => {
     const args = Object.entries(options).map(([k, v]) => `--${k}=${typeof v === 'object' ? JSON.stringify(v) : v}`);
     const child = spawn(process.execPath, [client, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });

@@ -10,11 +10,11 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startPgCluster } from '../pg_cluster.mjs';
+import { load } from './service_load.mjs';
 import { report } from './stats.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const cli = join(root, 'member-service/src/cli.ts');
-const client = fileURLToPath(new URL('./load_client.mjs', import.meta.url));
 
 export const INSTANCE_COUNTS = [1, 2, 4];
 // The same offered load for every set-up: enough connections to keep four instances busy.
@@ -23,16 +23,6 @@ const LIST_THREADS = 4;
 // Two logins in flight per instance: what its password hashing runs at once.
 const LOGINS_PER_INSTANCE = 2;
 
-function load(options) {
-  return new Promise((resolve, reject) => {
-    const args = Object.entries(options).map(([k, v]) => `--${k}=${typeof v === 'object' ? JSON.stringify(v) : v}`);
-    const child = spawn(process.execPath, [client, ...args], { stdio: ['ignore', 'pipe', 'inherit'] });
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(out.trim().split('\n').pop())) : reject(new Error(`load client exited ${code}`))));
-  });
-}
 
 function runCli(args) {
   const done = spawnSync(process.execPath, ['--import', 'tsx', cli, ...args], { cwd: root, encoding: 'utf8' });

@@ -2,13 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { runCommand } from '../commands';
 import { openStore } from '../open_store';
 import { openSqliteStore } from '../sqlite_store';
 import { addMember } from '../staff';
 import type { Contents } from '../store';
 import { newTestDatabase, type TestDatabase } from '../test_database';
-import { login, startTestServer } from '../test_support';
+import { cli, login, startTestServer } from '../test_support';
 
 let dir: string;
 let sqlitePath: string;
@@ -31,13 +30,6 @@ afterEach(async () => {
   await target.dispose();
   rmSync(dir, { recursive: true, force: true });
 });
-
-async function cli(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runCommand(args, { out: (l) => out.push(l), err: (l) => err.push(l) });
-  return { code, out: out.join('\n'), err: err.join('\n') };
-}
 
 describe('copy-to-postgres', () => {
   it('moves every member, purchase and lapsing point as they are, and checks the counts', async () => {
