@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import CardActionArea from '@mui/material/CardActionArea';
 import { stores } from '../../config/deployment';
 import { useIsOnTop } from '../../navigation/navigator_host';
 import { useServices } from '../../services_context';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { PressButton } from '../../ui/press_button';
 import { Carousel } from '../../ui/carousel';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { TileCard } from '../../ui/tile_card';
@@ -29,14 +29,14 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
   const name = stores[index].name;
   return (
     <TileCard>
-      <CardActionArea aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
+      <PressButton aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
         <img
           src={`assets/images/store/toko${index}.png`}
           alt={name}
           draggable={false}
           className="store-card-picture"
         />
-      </CardActionArea>
+      </PressButton>
     </TileCard>
   );
 }
