@@ -1,8 +1,8 @@
-import Button from '@mui/material/Button';
 import Search from '@mui/icons-material/Search';
 import { socialLinks } from '../../config/deployment';
 import type { Links } from '../../platform/links';
 import { useServices } from '../../services_context';
+import { PressButton } from '../../ui/press_button';
 import './home_social.css';
 
 type SocialNumber = keyof typeof socialLinks;
@@ -29,19 +29,19 @@ export function HomeSocial() {
       {/* With the phone's text set large the magnifier moves below the words rather than off the screen. */}
       <div className="home-social-head">
         <div className="home-social-words">
-          <div className="home-social-big">SERU-SERUAN</div>
-          <div className="home-social-big">BARENG KAMI</div>
+          <div className="home-gotham home-gotham-30">SERU-SERUAN</div>
+          <div className="home-gotham home-gotham-30">BARENG KAMI</div>
           <div className="home-social-gap" />
-          <div className="home-social-small">follow us :</div>
+          <div className="home-gotham home-gotham-20">follow us :</div>
         </div>
         <Search aria-hidden="true" className="home-social-search" />
       </div>
       {rows.map((row) => (
         <div key={row.n} className="home-social-row">
           <img src={row.icon} alt="" className="home-social-icon" />
-          <Button onClick={() => void _launchURL(links, row.n)} aria-label={`${row.network} ${row.label}`} className="home-social-link">
+          <PressButton onClick={() => void _launchURL(links, row.n)} aria-label={`${row.network} ${row.label}`} className="home-social-link">
             {row.label}
-          </Button>
+          </PressButton>
         </div>
       ))}
     </section>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { Carousel } from '../../ui/carousel';
-import { PressArea } from '../../ui/press_button';
+import { PressArea, PressButton } from '../../ui/press_button';
 import type { Row } from '../../service/member_service';
 import { useServices } from '../../services_context';
 import { rowText } from './home_lists';
@@ -73,11 +72,11 @@ export function HomeVideos({ rows }: { rows: readonly Row[] | undefined }) {
           else if (player.state === 'offline')
             inner = (
               <PlayerBox>
-                <span style={{ fontSize: 16 }}>Video tidak dapat dimuat</span>
-                <span style={{ fontSize: 13, opacity: 0.8 }}>Periksa koneksi internet Anda</span>
-                <Button onClick={player.retry} sx={{ color: '#FFFFFF', minHeight: 48, textTransform: 'none' }}>
+                <span className="home-video-offline">Video tidak dapat dimuat</span>
+                <span className="home-video-offline-hint">Periksa koneksi internet Anda</span>
+                <PressButton onClick={player.retry} className="home-video-retry">
                   Coba lagi
-                </Button>
+                </PressButton>
               </PlayerBox>
             );
           else if (player.state === 'ready' && near)
