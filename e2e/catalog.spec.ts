@@ -143,6 +143,19 @@ test('a double tap zooms in place without the preview; a single tap opens it; ev
   await expect(gallery(page)).toBeVisible();
 });
 
+test('from the keyboard a gallery picture is a button: Enter and Space each open its preview at once', async ({ page }) => {
+  await openCatalog(page);
+  await openGallery(page, 'Freshmeat');
+  for (const key of ['Enter', 'Space']) {
+    await page1(page).focus();
+    await page.keyboard.press(key);
+    // No second tap to wait for.
+    await expect(preview(page)).toBeVisible();
+    await page.touchscreen.tap(200, 20);
+    await expect(preview(page)).toHaveCount(0);
+  }
+});
+
 for (const { height, panel, box } of [
   { height: 860, panel: { width: 380, height: 704 }, box: 620 },
   // Too short for 704: the whole panel shrinks by one factor and stays on the screen.

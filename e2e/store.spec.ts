@@ -75,7 +75,7 @@ test.describe('store carousel', () => {
     }
   });
 
-  test('holds while a finger rests on it; lifting the finger is a tap on the store', async ({ page }) => {
+  test('holds while a finger rests on it, the card rippling; lifting the finger is a tap on the store', async ({ page }) => {
     await openStore(page);
     const box = (await card(page, names[0]).boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -83,6 +83,9 @@ test.describe('store carousel', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
     await step(page, 10_000);
     await expect(storeName(page)).toHaveText(names[0]);
+    // The touch ripple, in the card's text colour.
+    const ripple = card(page, names[0]).locator('.press-ripple-circle > *');
+    await expect(ripple).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.87)');
 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const dialog = page.getByRole('dialog', { name: 'Bandung' });

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
+import { PressArea } from './press_button';
 import { zoomLimits, type Size, type ZoomLimit } from './zoom_limits';
 
 export interface ZoomablePictureProps {
@@ -137,9 +137,27 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
       </div>
     );
   }
+  // A button's keys, as a native one takes them: Enter as it goes down, Space as it comes up.
+  const keyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    if (event.key === 'Enter' && !event.repeat) onTap();
+  };
+  const keyUp = (event: KeyboardEvent) => {
+    if (event.target === event.currentTarget && event.key === ' ') onTap();
+  };
   return (
-    <ButtonBase component="div" aria-label={alt} className={className} onClick={tap} sx={frame}>
+    <PressArea
+      role="button"
+      tabIndex={0}
+      aria-label={alt}
+      className={className}
+      onClick={tap}
+      onKeyDown={keyDown}
+      onKeyUp={keyUp}
+      style={frame}
+    >
       {content}
-    </ButtonBase>
+    </PressArea>
   );
 }

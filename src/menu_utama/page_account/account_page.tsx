@@ -12,8 +12,6 @@ import { useServices } from '../../services_context';
 import { showDialogFunc } from './account_barcode_dialog';
 import './account_page.css';
 
-const iconColor = '#5A1A12';
-
 interface Entry {
   label: string;
   icon: ReactElement;
@@ -25,6 +23,10 @@ const entries: readonly Entry[] = [
   { label: 'MY POIN', icon: <WorkHistory />, choice: 2 },
 ];
 
+// Inline, as the page reads it: from a stylesheet the address would be the stylesheet's.
+const backdropPicture = { backgroundImage: 'url("assets/images/back_motif.jpeg")' };
+const cardShadow = paperShadow(6);
+
 /** The entry row for index 0 or 1; any other index has none. */
 export function option(index: number, onChoose: (choice: 1 | 2) => void): ReactElement | undefined {
   const entry = entries[index];
@@ -32,11 +34,11 @@ export function option(index: number, onChoose: (choice: 1 | 2) => void): ReactE
   return (
     <div key={entry.label}>
       <PressButton onClick={() => onChoose(entry.choice)} className="member-entry">
-        <span style={{ display: 'flex', color: iconColor }}>{entry.icon}</span>
-        <span style={{ flex: 1, textAlign: 'left', fontSize: 18, color: '#424242' }}>{entry.label}</span>
-        <ArrowForward style={{ color: iconColor }} />
+        <span className="member-entry-icon">{entry.icon}</span>
+        <span className="member-entry-label">{entry.label}</span>
+        <ArrowForward className="member-entry-arrow" />
       </PressButton>
-      <div style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <div className="member-entry-rule" />
     </div>
   );
 }
@@ -76,38 +78,16 @@ function AccountPage() {
 
   return (
     <ScreenFrame appBar={<LumoraAppBar centerTitle />} bodyStyle={{ overflowY: 'scroll' }}>
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '64vh',
-          backgroundImage: 'url("assets/images/back_motif.jpeg")',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.12)' }} />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
-          <div className="member-card paper" style={paperShadow(6)}>
+      <div className="member-backdrop" style={backdropPicture}>
+        <div className="member-backdrop-shade" />
+        <div className="member-backdrop-centre">
+          <div className="member-card paper" style={cardShadow}>
             <PressButton
               aria-label="Kartu member: tampilkan barcode"
               onClick={() => showDialogFunc(services, noBarcode)}
               className="member-card-button"
             >
-              <img
-                src="assets/images/card.png"
-                alt=""
-                style={{ display: 'block', width: '100%', aspectRatio: '856 / 540', objectFit: 'cover' }}
-              />
+              <img src="assets/images/card.png" alt="" className="member-card-picture" />
             </PressButton>
           </div>
         </div>

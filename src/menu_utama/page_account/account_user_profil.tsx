@@ -1,13 +1,14 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { MainButton } from '../../ui/main_button';
+import { paperShadow } from '../../ui/paper';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { brand } from '../../ui/theme';
 import { readProfileMembers } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import './account_user_profil.css';
 
 /** Read in this order; a failing member leaves it and the ones after it empty. */
 const readingOrder = ['idMember', 'nama', 'alamat', 'hp', 'username'] as const;
@@ -23,6 +24,8 @@ const shown: ReadonlyArray<{ member: Member; label: string; lines: number }> = [
 ];
 
 const empty: Record<Member, string> = { idMember: '', nama: '', alamat: '', hp: '', username: '' };
+
+const valueShadow = paperShadow(1);
 
 function valueStyle(lines: number): CSSProperties {
   const base: CSSProperties = { fontSize: 14, color: '#424242', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.5em', lineHeight: 1.5 };
@@ -69,14 +72,9 @@ function AccountUserProfil() {
             <div id={`profil-${member}`} style={{ fontSize: 12, color: brand.maroon, margin: '8px 0 4px' }}>
               {label}
             </div>
-            <Paper
-              role="group"
-              aria-labelledby={`profil-${member}`}
-              elevation={1}
-              sx={{ backgroundColor: '#FFFFF9', padding: '10px 12px', borderRadius: '4px' }}
-            >
+            <div role="group" aria-labelledby={`profil-${member}`} className="profil-value paper" style={valueShadow}>
               <div style={valueStyle(lines)}>{values[member]}</div>
-            </Paper>
+            </div>
           </div>
         ))}
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, marginTop: 15, paddingBottom: 30 }}>

@@ -24,16 +24,16 @@ export const buttonPicture = (category: string) => `assets/images/button/${categ
 
 function katalogshow(categories: readonly string[], open: (category: string) => void) {
   return (
-    <div style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+    <div className="catalog-list">
       {categories.map((category) => (
-        <div key={category} style={{ height: '25vw', padding: '0 10px', boxSizing: 'border-box' }}>
+        <div key={category} className="catalog-item">
           <PressButton
             aria-label={category}
             onClick={() => open(category)}
             className="catalog-button"
           >
             <TileCard>
-              <img src={buttonPicture(category)} alt="" style={{ width: '100%', height: 'auto', display: 'block' }} />
+              <img src={buttonPicture(category)} alt="" className="catalog-picture" />
             </TileCard>
           </PressButton>
         </div>
@@ -55,10 +55,10 @@ function CatalogPage() {
       scroll={false}
       bodyStyle={{ background: "#F3F1F1 url('assets/images/back_motif2.jpeg') center / cover no-repeat" }}
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, color: '#67091D' }}>#Product Catalog</h1>
+      <div className="catalog-column">
+        <h1 className="catalog-heading">#Product Catalog</h1>
         {katalogshow(listData, open)}
-        <p style={{ margin: 10, fontSize: 13, fontWeight: 700, color: '#302E2E' }}>Produk of VANDELO</p>
+        <p className="catalog-brand">Produk of VANDELO</p>
       </div>
     </ScreenFrame>
   );

@@ -1,9 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../navigation/navigator_host';
-import { brand } from '../../ui/theme';
 import { useHomeMemberId } from './home_member_id';
+import './home_getlogin.css';
 
+// Inline, as the page reads it: from a stylesheet the address would be the stylesheet's.
 const userIcon = 'url(assets/images/icon/user.png) center / contain no-repeat';
+const userMask = { mask: userIcon, WebkitMask: userIcon };
 
 /** The way to the login screen, offered while no member id is known. */
 function GetLogin() {
@@ -11,12 +13,9 @@ function GetLogin() {
   const memberId = useHomeMemberId();
   if (memberId !== '') return null;
   return (
-    <IconButton aria-label="Login" onClick={() => nav.push('login_page')} sx={{ marginRight: '20px', padding: '10px' }}>
+    <IconButton aria-label="Login" onClick={() => nav.push('login_page')} className="home-get-login">
       {/* The picture drawn through a mask takes the cream tint. */}
-      <span
-        aria-hidden="true"
-        style={{ display: 'block', width: 28, height: 28, backgroundColor: brand.cream, mask: userIcon, WebkitMask: userIcon }}
-      />
+      <span aria-hidden="true" className="home-get-login-icon" style={userMask} />
     </IconButton>
   );
 }

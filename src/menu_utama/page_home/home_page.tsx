@@ -10,8 +10,8 @@ import { loadHomeMemberId } from './home_member_id';
 import { HomePromoArea } from './home_promo_area';
 import { HomeSocial } from './home_social';
 import { HomeVideos } from './home_videos';
+import './home_page.css';
 
-const gotham = (fontSize: number) => ({ fontFamily: 'gotham', fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' as const });
 
 /** The Home tab. */
 function HomePage() {
@@ -40,32 +40,19 @@ function HomePage() {
       appBar={<LumoraAppBar height="6vh" elevation={3} trailing={getlogin()} />}
       bodyStyle={{ background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat' }}
     >
-      <img
-        src="assets/images/home.jpg"
-        alt="Lumora Shoppers"
-        style={{ display: 'block', width: '100%', height: '65vw', objectFit: 'fill' }}
-      />
+      <img src="assets/images/home.jpg" alt="Lumora Shoppers" className="home-banner" />
       <HomePromoArea rows={promos} />
-      <div
-        style={{
-          margin: '0 4vw',
-          height: '48vw',
-          borderRadius: 15,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <img src="assets/images/benefit.jpg" alt="Keuntungan member Lumora" style={{ display: 'block', width: '100%', height: 'auto' }} />
+      <div className="home-benefit">
+        <img src="assets/images/benefit.jpg" alt="Keuntungan member Lumora" className="home-benefit-picture" />
       </div>
-      <h2 style={{ margin: '10px 0 0', fontWeight: 'normal', textAlign: 'center' }}>
-        <span style={{ ...gotham(25), display: 'block' }}>Vandelo The Lumora</span>
-        <span style={{ ...gotham(20), display: 'block' }}>Youtube Channel</span>
+      <h2 className="home-videos-heading">
+        <span className="home-gotham home-gotham-25">Vandelo The Lumora</span>
+        <span className="home-gotham home-gotham-20">Youtube Channel</span>
       </h2>
       <HomeVideos rows={videos} />
       <HomeSocial />
-      <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 10 }}>
-        <img src="assets/images/vdo.png" alt="Vandelo" style={{ display: 'block', height: 80, width: 'auto' }} />
+      <div className="home-vandelo">
+        <img src="assets/images/vdo.png" alt="Vandelo" className="home-vandelo-picture" />
       </div>
     </ScreenFrame>
   );

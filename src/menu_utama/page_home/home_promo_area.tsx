@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { Carousel } from '../../ui/carousel';
+import { PressArea } from '../../ui/press_button';
 import { useIsOnTop } from '../../navigation/navigator_host';
 import type { Row } from '../../service/member_service';
 import { useServices } from '../../services_context';
 import { rowText } from './home_lists';
 import { HomeAreaWaiting } from './home_area_waiting';
+import './home_slides.css';
 
 /** A new page every 4 s, the slide's 600 ms included. */
 export const PROMO_ADVANCE_MS = 4000;
@@ -14,28 +15,27 @@ export const SLIDE_MS = 600;
 function PromoPage({ address, index, count }: { address: string | undefined; index: number; count: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <div style={{ height: '100%', boxSizing: 'border-box', padding: '5px 0' }}>
+    <div className="home-slide">
       {/* The ripple is the page's only answer to a tap. */}
-      <ButtonBase
-        component="div"
+      <PressArea
         role="group"
         tabIndex={-1}
         aria-roledescription="slide"
         aria-label={`Promo ${index + 1} dari ${count}`}
-        sx={{ width: '100%', height: '100%', borderRadius: '15px', overflow: 'hidden', display: 'flex', alignItems: 'center' }}
+        className="home-promo-slide"
       >
         {address === undefined || failed ? (
-          <span style={{ width: '100%', textAlign: 'center', fontSize: 14, color: '#000' }}>Connection Error</span>
+          <span className="home-promo-error">Connection Error</span>
         ) : (
           <img
             src={address}
             alt={`Promo ${index + 1}`}
             draggable={false}
             onError={() => setFailed(true)}
-            style={{ width: '100%', height: 'auto', display: 'block' }}
+            className="home-promo-picture"
           />
         )}
-      </ButtonBase>
+      </PressArea>
     </div>
   );
 }
@@ -72,5 +72,5 @@ export function HomePromoArea({ rows }: { rows: readonly Row[] | undefined }) {
       />
     );
 
-  return <section style={{ backgroundColor: '#FFFFFF', margin: '0 5px' }}>{content}</section>;
+  return <section className="home-promo-area">{content}</section>;
 }

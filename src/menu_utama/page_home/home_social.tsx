@@ -1,8 +1,9 @@
-import Button from '@mui/material/Button';
 import Search from '@mui/icons-material/Search';
 import { socialLinks } from '../../config/deployment';
 import type { Links } from '../../platform/links';
 import { useServices } from '../../services_context';
+import { PressButton } from '../../ui/press_button';
+import './home_social.css';
 
 type SocialNumber = keyof typeof socialLinks;
 
@@ -20,40 +21,27 @@ const rows: ReadonlyArray<{ icon: string; network: string; label: string; n: Soc
   { icon: 'assets/images/sosmed/facebook.png', network: 'Facebook', label: socialLinks[3].label, n: 3 },
 ];
 
-const gotham = (fontSize: number) => ({ fontFamily: 'gotham', fontSize, lineHeight: 1.2, whiteSpace: 'nowrap' as const });
-
 /** "Follow us" with the chain's four accounts. */
 export function HomeSocial() {
   const { links } = useServices();
   return (
-    <section aria-label="Media sosial" style={{ margin: '10px 0' }}>
+    <section aria-label="Media sosial" className="home-social">
       {/* With the phone's text set large the magnifier moves below the words rather than off the screen. */}
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
-        <div style={{ textAlign: 'center' }}>
-          <div style={gotham(30)}>SERU-SERUAN</div>
-          <div style={gotham(30)}>BARENG KAMI</div>
-          <div style={{ height: 20 }} />
-          <div style={gotham(20)}>follow us :</div>
+      <div className="home-social-head">
+        <div className="home-social-words">
+          <div className="home-gotham home-gotham-30">SERU-SERUAN</div>
+          <div className="home-gotham home-gotham-30">BARENG KAMI</div>
+          <div className="home-social-gap" />
+          <div className="home-gotham home-gotham-20">follow us :</div>
         </div>
-        <Search aria-hidden="true" sx={{ fontSize: 60 }} />
+        <Search aria-hidden="true" className="home-social-search" />
       </div>
       {rows.map((row) => (
-        <div key={row.n} style={{ display: 'flex', alignItems: 'center', paddingLeft: '23vw' }}>
-          <img src={row.icon} alt="" style={{ height: 30, width: 'auto', display: 'block' }} />
-          <Button
-            onClick={() => void _launchURL(links, row.n)}
-            aria-label={`${row.network} ${row.label}`}
-            sx={{
-              fontFamily: 'Cabin-Medium',
-              fontSize: 14,
-              fontWeight: 700,
-              color: '#000000',
-              textTransform: 'none',
-              minHeight: 48,
-            }}
-          >
+        <div key={row.n} className="home-social-row">
+          <img src={row.icon} alt="" className="home-social-icon" />
+          <PressButton onClick={() => void _launchURL(links, row.n)} aria-label={`${row.network} ${row.label}`} className="home-social-link">
             {row.label}
-          </Button>
+          </PressButton>
         </div>
       ))}
     </section>

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { Carousel } from '../../ui/carousel';
+import { PressArea, PressButton } from '../../ui/press_button';
 import type { Row } from '../../service/member_service';
 import { useServices } from '../../services_context';
 import { rowText } from './home_lists';
 import { HomeAreaWaiting } from './home_area_waiting';
 import { SLIDE_MS } from './home_promo_area';
 import { useVideoPlayer } from './home_video_loader';
+import './home_slides.css';
 
 /** What YouTube accepts as a video identifier; anything else is not put into a player. */
 const videoIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
@@ -22,27 +21,7 @@ export function pageDistance(a: number, b: number, count: number): number {
 }
 
 function PlayerBox({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        '& iframe': { display: 'block', width: '100%', height: '100%', border: 0 },
-        height: '100%',
-        aspectRatio: '16 / 9',
-        maxWidth: '100%',
-        margin: '0 auto',
-        backgroundColor: '#000',
-        color: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: '4px',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className="home-player-box">{children}</div>;
 }
 
 /** Turns the app to landscape while one of the videos is in full screen, and upright after. */
@@ -93,11 +72,11 @@ export function HomeVideos({ rows }: { rows: readonly Row[] | undefined }) {
           else if (player.state === 'offline')
             inner = (
               <PlayerBox>
-                <span style={{ fontSize: 16 }}>Video tidak dapat dimuat</span>
-                <span style={{ fontSize: 13, opacity: 0.8 }}>Periksa koneksi internet Anda</span>
-                <Button onClick={player.retry} sx={{ color: '#FFFFFF', minHeight: 48, textTransform: 'none' }}>
+                <span className="home-video-offline">Video tidak dapat dimuat</span>
+                <span className="home-video-offline-hint">Periksa koneksi internet Anda</span>
+                <PressButton onClick={player.retry} className="home-video-retry">
                   Coba lagi
-                </Button>
+                </PressButton>
               </PlayerBox>
             );
           else if (player.state === 'ready' && near)
@@ -108,18 +87,17 @@ export function HomeVideos({ rows }: { rows: readonly Row[] | undefined }) {
             );
           else inner = <PlayerBox>{null}</PlayerBox>;
           return (
-            <div key={index} style={{ height: '100%', boxSizing: 'border-box', padding: '5px 0' }}>
+            <div key={index} className="home-slide">
               {/* Outside the player's own controls a tap only ripples. */}
-              <ButtonBase
-                component="div"
+              <PressArea
                 role="group"
                 tabIndex={-1}
                 aria-roledescription="slide"
                 aria-label={`Video ${index + 1} dari ${rows.length}`}
-                sx={{ width: '100%', height: '100%', display: 'block' }}
+                className="home-video-slide"
               >
                 {inner}
-              </ButtonBase>
+              </PressArea>
             </div>
           );
         })}
@@ -127,7 +105,7 @@ export function HomeVideos({ rows }: { rows: readonly Row[] | undefined }) {
     );
 
   return (
-    <section ref={area} style={{ margin: '0 5px' }}>
+    <section ref={area} className="home-videos-area">
       {content}
     </section>
   );

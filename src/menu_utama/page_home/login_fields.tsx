@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
+import { paperShadow } from '../../ui/paper';
+import './login_fields.css';
 
 export interface LoginFieldProps {
   id: string;
@@ -18,13 +19,15 @@ export interface LoginFieldProps {
   eye?: { hidden: boolean; toggle: () => void; subject: string };
 }
 
+const cardShadow = paperShadow(2);
+
 /** One of the login's two fields: a cream filled field on a white raised card. */
 export function LoginField({ id, label, icon, value, onChange, autoComplete, inputMode, hidden, eye }: LoginFieldProps) {
   // The label floats up only once the field is focused or holds text; until then it stands
   // where the text will go, beside the icon (a start icon alone would keep it floated).
   const [focused, setFocused] = useState(false);
   return (
-    <Paper elevation={2} sx={{ width: '87vw', borderRadius: '5px', overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+    <div className="login-field-card paper" style={cardShadow}>
       <TextField
         id={id}
         label={label}
@@ -60,7 +63,7 @@ export function LoginField({ id, label, icon, value, onChange, autoComplete, inp
           htmlInput: { inputMode, autoCapitalize: 'none', spellCheck: false },
         }}
       />
-    </Paper>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import Paper from '@mui/material/Paper';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { AutoSizeText } from '../../ui/auto_size_text';
@@ -11,7 +10,7 @@ import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
 import { readProfileMembers } from '../../service/profile_store';
 import { useServices } from '../../services_context';
 import { localCheck, updateMessages, verdictOf, type UpdateCode, type UpdateForm } from './update_password_checks';
-import { fieldCardStyle, fieldLabelStyle, UpdateField } from './update_password_field';
+import { fieldCardShadow, fieldLabelStyle, UpdateField } from './update_password_field';
 
 /** The change form's message dialog for one code; no buttons, a tap outside closes it. */
 export function showupdateuser(code: UpdateCode): void {
@@ -134,9 +133,9 @@ function UpdatePassword() {
         <span id="update-member-id-label" style={fieldLabelStyle}>
           ID Virtual Member
         </span>
-        <Paper elevation={1} aria-labelledby="update-member-id-label" role="group" sx={fieldCardStyle}>
+        <div className="field-card paper" style={fieldCardShadow} aria-labelledby="update-member-id-label" role="group">
           <span style={{ fontSize: 16, color: '#212121' }}>{memberId}</span>
-        </Paper>
+        </div>
         <form noValidate onSubmit={submit} aria-label="Akun">
           <UpdateField {...field('userName')} label="UserName" width={50} autoComplete="username" />
           <UpdateField {...field('oldPassword')} {...eye('oldPassword')} label="Old Password" width={35} autoComplete="current-password" />

@@ -1,6 +1,7 @@
-import Paper from '@mui/material/Paper';
+import { paperShadow } from '../../ui/paper';
 import { brand } from '../../ui/theme';
 import { EyeButton } from './login_fields';
+import './update_password_field.css';
 
 export interface UpdateFieldProps {
   id: string;
@@ -17,15 +18,8 @@ export interface UpdateFieldProps {
   onToggle?: () => void;
 }
 
-/** Every card of the form is this high, with an eye button or without. */
-export const fieldCardStyle = {
-  display: 'flex',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-  minHeight: 64,
-  padding: '8px',
-  borderRadius: '4px',
-} as const;
+/** A card of the form (class `field-card paper`) lies at this elevation. */
+export const fieldCardShadow = paperShadow(1);
 
 export const fieldLabelStyle = { display: 'block', fontSize: 12, color: brand.maroon, margin: '12px 0 4px' } as const;
 
@@ -36,7 +30,7 @@ export function UpdateField({ id, label, value, onChange, width, autoComplete, n
       <label htmlFor={id} style={fieldLabelStyle}>
         {label}
       </label>
-      <Paper elevation={1} sx={fieldCardStyle}>
+      <div className="field-card paper" style={fieldCardShadow}>
         <input
           id={id}
           value={value}
@@ -65,7 +59,7 @@ export function UpdateField({ id, label, value, onChange, width, autoComplete, n
             <EyeButton hidden={hidden} toggle={onToggle} subject={label} />
           </span>
         )}
-      </Paper>
+      </div>
     </>
   );
 }

@@ -26,7 +26,7 @@ function katalogshow(open: (screen: PlainScreenName) => void) {
       onClick={() => open(tile.screen)}
       className="promo-tile"
     >
-      <img src={tile.picture} alt="" style={{ display: 'block', width: '100%', height: 'auto' }} />
+      <img src={tile.picture} alt="" className="promo-tile-picture" />
     </PressButton>
   ));
 }
@@ -45,14 +45,10 @@ function PromoPage() {
         background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div className="promo-tiles">
         {katalogshow(nav.push)}
       </div>
-      <img
-        src="assets/images/vdo.png"
-        alt="Vandelo"
-        style={{ display: 'block', height: 80, maxWidth: '100%', objectFit: 'contain', marginBottom: 10, flexShrink: 0 }}
-      />
+      <img src="assets/images/vdo.png" alt="Vandelo" className="promo-vandelo" />
     </ScreenFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { AUTO_SIZE_MIN, AutoSizeText } from '../../ui/auto_size_text';
 import { showDialog, type DialogHandle } from '../../ui/dialogs';
-import { brand } from '../../ui/theme';
+import { PressButton } from '../../ui/press_button';
 import type { Links } from '../../platform/links';
 import { _launchTel, _launchURL, _launchWA, telLink } from './store_links';
+import './store_dialog.css';
 
 // In the dialog's column every text keeps the height of its lines: on a short screen the
 // column scrolls instead.
@@ -77,22 +77,9 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
       </TelLine>
       <Gap size={20} />
       <div style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}>
-        <ButtonBase
-          ref={chat}
-          onClick={() => _launchWA(links, index)}
-          sx={{
-            // 5 % of the screen high; only a label that does not fit even at size 12 makes it taller.
-            minHeight: '5vh',
-            flexShrink: 0,
-            padding: '5px',
-            borderRadius: '10px',
-            backgroundColor: brand.maroon,
-            color: '#FFFFFF',
-            fontWeight: 700,
-          }}
-        >
+        <PressButton ref={chat} onClick={() => _launchWA(links, index)} className="store-chat-button">
           <AutoSizeText text={CHAT_LABEL} fontSize={size(16)} alsoFits={chatKeepsItsHeight} style={{ whiteSpace: 'pre' }} />
-        </ButtonBase>
+        </PressButton>
       </div>
     </div>
   );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import CardActionArea from '@mui/material/CardActionArea';
 import { stores } from '../../config/deployment';
 import { useIsOnTop } from '../../navigation/navigator_host';
 import { useServices } from '../../services_context';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { PressButton } from '../../ui/press_button';
 import { Carousel } from '../../ui/carousel';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { TileCard } from '../../ui/tile_card';
@@ -18,25 +18,21 @@ const FIXED_TEXT =
 export function Lokasi({ index }: { index: number }) {
   const store = storeAt(index);
   if (!store) return null;
-  return (
-    <div style={{ fontSize: 20, fontWeight: 700, fontFamily: 'Cabin-Medium', textAlign: 'center' }}>
-      {store.name}
-    </div>
-  );
+  return <div className="store-name">{store.name}</div>;
 }
 
 function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) => void }) {
   const name = stores[index].name;
   return (
     <TileCard>
-      <CardActionArea aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
+      <PressButton aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
         <img
           src={`assets/images/store/toko${index}.png`}
           alt={name}
           draggable={false}
           className="store-card-picture"
         />
-      </CardActionArea>
+      </PressButton>
     </TileCard>
   );
 }
@@ -68,10 +64,10 @@ function StorePage() {
         backgroundRepeat: 'no-repeat',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h1 style={{ margin: 0, padding: 15, fontSize: 25, fontWeight: 400, fontFamily: 'Gotham' }}>STORE</h1>
-        <div style={{ height: '60vh', width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <div style={{ width: 'min(100%, 40vh)' }}>
+      <div className="store-column">
+        <h1 className="store-heading">STORE</h1>
+        <div className="store-carousel-row">
+          <div className="store-carousel">
             <Carousel
               pages={pages}
               aspectRatio={2 / 3}
@@ -85,10 +81,10 @@ function StorePage() {
             />
           </div>
         </div>
-        <div style={{ padding: 15, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="store-column store-below">
           <Lokasi index={current} />
-          <div style={{ height: 10 }} />
-          <p style={{ margin: 0, fontSize: 12, fontFamily: 'Cabin-Medium', textAlign: 'center' }}>{FIXED_TEXT}</p>
+          <div className="store-gap" />
+          <p className="store-fixed-text">{FIXED_TEXT}</p>
         </div>
       </div>
     </ScreenFrame>
