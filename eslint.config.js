@@ -7,7 +7,14 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import tseslint from 'typescript-eslint';
 
-const screens = ['**/menu_utama/**', '**/home_screen_biasa*', '**/menu_bar_page*', '**/main', '**/screens', '**/services_context'];
+const screens = [
+  '**/menu_utama/**',
+  '**/home_screen_biasa*',
+  '**/menu_bar_page*',
+  '**/main',
+  '**/screens',
+  '**/services_context',
+];
 
 const capacitor = {
   group: ['@capacitor/*', '@capacitor-community/*'],
@@ -35,7 +42,7 @@ const screenFolderRules = screenFolders.map((folder) => ({
 }));
 
 const dynamicCapacitor = {
-  selector: "ImportExpression[source.value=/^@capacitor(-community)?\\//]",
+  selector: 'ImportExpression[source.value=/^@capacitor(-community)?\\//]',
   message: 'Device features are reached through src/platform/ only.',
 };
 const noFetch = { name: 'fetch', message: 'Requests go through src/service/ only.' };
@@ -100,9 +107,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            capacitor,
-          ],
+          patterns: [capacitor],
         },
       ],
       'no-restricted-syntax': ['error', dynamicCapacitor],
@@ -135,10 +140,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            capacitor,
-            { group: screens, message: 'Shared layers do not import screens.' },
-          ],
+          patterns: [capacitor, { group: screens, message: 'Shared layers do not import screens.' }],
         },
       ],
     },
@@ -169,7 +171,10 @@ export default tseslint.config(
           patterns: [
             { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
             { group: screens, message: 'Shared layers do not import screens.' },
-            { group: ['**/ui/**', '**/service/**', '**/navigation/**'], message: 'Device adapters stand beneath every other layer.' },
+            {
+              group: ['**/ui/**', '**/service/**', '**/navigation/**'],
+              message: 'Device adapters stand beneath every other layer.',
+            },
           ],
         },
       ],

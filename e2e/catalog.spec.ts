@@ -50,7 +50,9 @@ async function doubleTap(page: Page, target: Locator) {
 
 const isRed = (indicator: Locator) => indicator.evaluate((el) => getComputedStyle(el).color === 'rgb(244, 67, 54)');
 
-test('the categories in order; a category is asked twice, one after the other, and shows only its pictures', async ({ page }) => {
+test('the categories in order; a category is asked twice, one after the other, and shows only its pictures', async ({
+  page,
+}) => {
   await openCatalog(page);
   const names = await page.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(names.filter((n) => n !== null && categories.includes(n))).toEqual(categories);
@@ -85,7 +87,9 @@ test('the categories in order; a category is asked twice, one after the other, a
   await page.unroute(`${katalogUrl}*`);
   await page.getByRole('button', { name: 'Kembali' }).tap();
   await openGallery(page, 'Sauce');
-  const sources = await gallery(page).locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('src')));
+  const sources = await gallery(page)
+    .locator('img')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('src')));
   expect(sources).toEqual([1, 2, 3].map((n) => `${serviceUrl}gambar/katalog/Sauce-${n}.jpg`));
 });
 
@@ -108,7 +112,9 @@ test.describe('a failed first request', () => {
   });
 });
 
-test('a double tap zooms in place without the preview; a single tap opens it; every opening starts fitted', async ({ page }) => {
+test('a double tap zooms in place without the preview; a single tap opens it; every opening starts fitted', async ({
+  page,
+}) => {
   await openCatalog(page);
   await openGallery(page, 'Freshmeat');
   expect(await scaleIn(page1(page))).toBe(1);
@@ -143,7 +149,9 @@ test('a double tap zooms in place without the preview; a single tap opens it; ev
   await expect(gallery(page)).toBeVisible();
 });
 
-test('from the keyboard a gallery picture is a button: Enter and Space each open its preview at once', async ({ page }) => {
+test('from the keyboard a gallery picture is a button: Enter and Space each open its preview at once', async ({
+  page,
+}) => {
   await openCatalog(page);
   await openGallery(page, 'Freshmeat');
   for (const key of ['Enter', 'Space']) {
@@ -176,7 +184,8 @@ for (const { height, panel, box } of [
     // Centred, nothing cut off: the picture box ends inside the panel, the panel inside the screen.
     expect(panelBox && panelBox.y).toBeCloseTo((height - panel.height) / 2, 0);
     expect(pictureBox && panelBox && pictureBox.y + pictureBox.height <= panelBox.y + panelBox.height).toBe(true);
-    for (const text of ['PREVIEW', 'Ketuk 2x untuk Zoom / Cubit']) await expect(preview(page).getByText(text, { exact: true })).toBeVisible();
+    for (const text of ['PREVIEW', 'Ketuk 2x untuk Zoom / Cubit'])
+      await expect(preview(page).getByText(text, { exact: true })).toBeVisible();
     await page.screenshot({ path: `test-results/screens/catalog_preview_${height}.png`, animations: 'disabled' });
   });
 }

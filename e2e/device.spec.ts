@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import { expect, tabBar, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const member = { idMember: 'M0001', nama: 'Rina Kartika Sari', alamat: 'Jl. Dago 12', hp: '0812', username: 'demo', noBarcode: '8992761000017' };
+const member = {
+  idMember: 'M0001',
+  nama: 'Rina Kartika Sari',
+  alamat: 'Jl. Dago 12',
+  hp: '0812',
+  username: 'demo',
+  noBarcode: '8992761000017',
+};
 
 /** Opens the app at `path` with the clock standing still, the given profile stored. */
 async function openPaused(page: Page, path: string, profile?: Record<string, unknown>) {
@@ -98,7 +105,11 @@ test.describe('in a browser', () => {
     readFileSync(join(process.env.E2E_DIST ?? 'dist', '.vite/manifest.json'), 'utf8'),
   ) as Record<string, { file: string }>;
   const pluginFiles = Object.entries(manifest)
-    .filter(([key]) => /@capacitor(-community)?\/(app|app-launcher|screen-orientation|screen-brightness|keep-awake)\/dist\/esm\/index\.js$/.test(key))
+    .filter(([key]) =>
+      /@capacitor(-community)?\/(app|app-launcher|screen-orientation|screen-brightness|keep-awake)\/dist\/esm\/index\.js$/.test(
+        key,
+      ),
+    )
     .map(([, chunk]) => `/${chunk.file}`);
 
   test('the device plugins are never fetched, on the card, its way back or a link', async ({ page }) => {

@@ -61,7 +61,10 @@ export const faultModes: readonly FaultMode[] = [
   { name: 'a JSON number', answer: same('42') },
   { name: 'its list or object missing', answer: byKind({}, { found: 'ok' }, {}) },
   { name: 'its list or object null', answer: byKind({ member: null }, { found: 'ok', user: null }, { hasil: null }) },
-  { name: 'its list or object a string', answer: byKind({ member: 'rows' }, { found: 'ok', user: 'demo' }, { hasil: 'hasil' }) },
+  {
+    name: 'its list or object a string',
+    answer: byKind({ member: 'rows' }, { found: 'ok', user: 'demo' }, { hasil: 'hasil' }),
+  },
   {
     name: 'its list or object an object',
     answer: byKind({ member: { 0: { pathGambar: 'a.jpg' } } }, { found: { ok: true } }, { hasil: { ok: 'ok' } }),
@@ -82,7 +85,14 @@ export const faultModes: readonly FaultMode[] = [
   { name: 'status 404', answer: refusal(404) },
   { name: 'status 500', answer: refusal(500) },
   { name: 'status 503', answer: refusal(503) },
-  { name: 'a body of 10 MB', answer: byKind({ member: [], pad: tenMegabytes }, { found: 'no', pad: tenMegabytes }, { hasil: '?', pad: tenMegabytes }) },
+  {
+    name: 'a body of 10 MB',
+    answer: byKind(
+      { member: [], pad: tenMegabytes },
+      { found: 'no', pad: tenMegabytes },
+      { hasil: '?', pad: tenMegabytes },
+    ),
+  },
   { name: 'an answer that never comes' },
 ];
 
@@ -134,5 +144,8 @@ export async function serveFault(page: Page, prefix: string, kind: EndpointKind,
 
 /** Whether a smuggled script ran, or a smuggled element was built. */
 export async function injectionTraces(page: Page): Promise<{ ran: boolean; built: number }> {
-  return page.evaluate((name) => ({ ran: name in window, built: document.querySelectorAll('img[src="x"], #e2e-injected').length }), INJECTED);
+  return page.evaluate(
+    (name) => ({ ran: name in window, built: document.querySelectorAll('img[src="x"], #e2e-injected').length }),
+    INJECTED,
+  );
 }

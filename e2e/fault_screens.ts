@@ -21,7 +21,9 @@ import { openMemberTab, openPaused } from './member_support';
 
 /** Like `afterAnswers`, with room for a 10 MB answer read on a busy machine. */
 async function answered(page: Page, prefix: string, count: number) {
-  await expect.poll(() => answersRead(page, prefix), { message: `answers read from ${prefix}`, timeout: 20_000 }).toBe(count);
+  await expect
+    .poll(() => answersRead(page, prefix), { message: `answers read from ${prefix}`, timeout: 20_000 })
+    .toBe(count);
   await nextFrame(page);
 }
 
@@ -29,7 +31,12 @@ async function answered(page: Page, prefix: string, count: number) {
 export type ListOutcome = 'pending' | 'fails' | 'empty' | 'rows';
 
 const named = (name: string) => faultModes.find((mode) => mode.name === name) as FaultMode;
-const envelopeModes = ['its list or object missing', 'its list or object null', 'its list or object a string', 'its list or object an object'].map(named);
+const envelopeModes = [
+  'its list or object missing',
+  'its list or object null',
+  'its list or object a string',
+  'its list or object an object',
+].map(named);
 const rowModes = ['rows of numbers, nulls, booleans and objects', 'texts of markup and script'].map(named);
 
 export function listOutcome(mode: FaultMode, lenient: boolean): ListOutcome {
@@ -72,7 +79,15 @@ const pointsUrls = ['checktotalpoin.php', 'expPoin.php', 'member.php'].map((path
 const pointsNote = (page: Page) => page.getByText('  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)');
 const pointsSpinner = (page: Page) => page.getByRole('progressbar', { name: 'Memuat riwayat poin' });
 const pointTiles = (page: Page) => page.getByRole('list', { name: 'Riwayat poin' }).getByRole('listitem');
-const aMember = { idMember: 'M-UJI-7', nama: 'Uji Coba', alamat: 'Jl. Uji 1', hp: '0812', username: 'uji', noBarcode: '8801234', isValid: '1' };
+const aMember = {
+  idMember: 'M-UJI-7',
+  nama: 'Uji Coba',
+  alamat: 'Jl. Uji 1',
+  hp: '0812',
+  username: 'uji',
+  noBarcode: '8801234',
+  isValid: '1',
+};
 
 async function expectPointsWaiting(page: Page) {
   await expect(page.getByText('Total Poin Tidak Ada', { exact: true })).toBeVisible();
@@ -98,7 +113,13 @@ async function openLogin(page: Page) {
   await stepUntilShown(page, loginHeading(page));
 }
 
-const changeForm = { UserName: 'baru.lagi', 'Old Password': 'Rahasia77', Password: 'Sandi-Baru9', 'Konfirmasi Password': 'Sandi-Baru9', 'Set PIN': '864209' };
+const changeForm = {
+  UserName: 'baru.lagi',
+  'Old Password': 'Rahasia77',
+  Password: 'Sandi-Baru9',
+  'Konfirmasi Password': 'Sandi-Baru9',
+  'Set PIN': '864209',
+};
 
 export const faultScreens: readonly FaultScreen[] = [
   {
@@ -180,7 +201,8 @@ export const faultScreens: readonly FaultScreen[] = [
       // Let it go, so later messages are the form's own.
       await page.clock.runFor(4000);
       await expect(anyMessage(page)).toHaveCount(0);
-      for (const [label, value] of Object.entries(changeForm)) await page.getByLabel(label, { exact: true }).fill(value);
+      for (const [label, value] of Object.entries(changeForm))
+        await page.getByLabel(label, { exact: true }).fill(value);
       await page.getByRole('button', { name: 'Update' }).click();
     },
     async waiting(page) {
@@ -192,7 +214,8 @@ export const faultScreens: readonly FaultScreen[] = [
       else await nextFrame(page);
       await expect(anyMessage(page)).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      for (const [label, value] of Object.entries(changeForm)) await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+      for (const [label, value] of Object.entries(changeForm))
+        await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
       const again = page.waitForRequest((request) => request.url().startsWith(changeUrl));
       await page.getByRole('button', { name: 'Update' }).click();
       await again;
@@ -270,7 +293,8 @@ export const faultScreens: readonly FaultScreen[] = [
       await expect(pointsSpinner(page)).toHaveCount(0);
       if (outcome === 'empty') await expect(pointTiles(page)).toHaveCount(0);
       else await expect(pointTiles(page).first()).toBeVisible();
-      if (mode.name === 'texts of markup and script') await expect(pointTiles(page).first()).toContainText(HOSTILE_TEXT);
+      if (mode.name === 'texts of markup and script')
+        await expect(pointTiles(page).first()).toContainText(HOSTILE_TEXT);
     },
     close: (page) => closeByBackArrow(page, pointsNote(page)),
     async goesOn(page) {
@@ -323,7 +347,9 @@ function promoScreen(name: string, title: 'Promo Nasional' | 'Promo Instore', pa
     async goesOn(page) {
       if (title === 'Promo Instore') {
         // The location row stays usable: a new choice asks again.
-        const asked = page.waitForRequest((request) => request.url().startsWith(url) && request.url().includes('Medan'));
+        const asked = page.waitForRequest(
+          (request) => request.url().startsWith(url) && request.url().includes('Medan'),
+        );
         await page.getByRole('combobox', { name: /Lokasi Promo/ }).tap();
         await page.getByRole('option', { name: 'Medan - Sei Sikambing' }).tap();
         await page.clock.runFor(500);
@@ -340,8 +366,14 @@ function promoScreen(name: string, title: 'Promo Nasional' | 'Promo Instore', pa
 /** The Home tab: its promotion and video areas ask together, reading the envelope leniently. */
 function homeScreen(): FaultScreen {
   const urls = ['gambarpromo.php', 'youtube.php'].map((path) => `${serviceUrl}${path}`);
-  const spinners = (page: Page) => [page.getByRole('progressbar', { name: 'Memuat Promo' }), page.getByRole('progressbar', { name: 'Memuat video' })];
-  const firstPages = (page: Page) => [page.getByRole('group', { name: /^Promo 1 dari/ }), page.getByRole('group', { name: /^Video 1 dari/ })];
+  const spinners = (page: Page) => [
+    page.getByRole('progressbar', { name: 'Memuat Promo' }),
+    page.getByRole('progressbar', { name: 'Memuat video' }),
+  ];
+  const firstPages = (page: Page) => [
+    page.getByRole('group', { name: /^Promo 1 dari/ }),
+    page.getByRole('group', { name: /^Video 1 dari/ }),
+  ];
   return {
     name: 'Home',
     endpoints: urls,
@@ -354,7 +386,8 @@ function homeScreen(): FaultScreen {
     async shows(page, mode) {
       const outcome = listOutcome(mode, true);
       // Home asks again once its profile read is done, so each area may be answered twice.
-      if (outcome !== 'pending') for (const url of urls) await expect.poll(() => answersRead(page, url)).toBeGreaterThan(0);
+      if (outcome !== 'pending')
+        for (const url of urls) await expect.poll(() => answersRead(page, url)).toBeGreaterThan(0);
       await nextFrame(page);
       if (outcome === 'pending' || outcome === 'fails') {
         for (const spinner of spinners(page)) await expect(spinner).toBeVisible();
@@ -370,4 +403,3 @@ function homeScreen(): FaultScreen {
     goesOn: switchTabs,
   };
 }
-

@@ -11,7 +11,9 @@ for (const screen of faultScreens) {
 
     for (const mode of faultModes) {
       test(`answered with ${mode.name}`, async ({ page }) => {
-        const faults = await Promise.all(screen.endpoints.map((endpoint) => serveFault(page, endpoint, screen.kind, mode)));
+        const faults = await Promise.all(
+          screen.endpoints.map((endpoint) => serveFault(page, endpoint, screen.kind, mode)),
+        );
         await screen.open(page);
         await screen.waiting(page);
         for (const fault of faults) fault.release();

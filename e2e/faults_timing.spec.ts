@@ -11,9 +11,25 @@ if (!never) throw new Error('the fault table needs a mode whose answer never com
 const goodAnswer = {
   found: 'ok',
   isValid: '1',
-  user: { idMember: 'M-LATE', nama: 'Terlambat', alamat: 'Jl. Lambat', hp: '0812', username: 'lambat', noBarcode: '8809' },
+  user: {
+    idMember: 'M-LATE',
+    nama: 'Terlambat',
+    alamat: 'Jl. Lambat',
+    hp: '0812',
+    username: 'lambat',
+    noBarcode: '8809',
+  },
   hasil: 'ok',
-  member: [{ pathGambar: 'promo/a.jpg', poinRP: '900', poin: '90', tglJual: '01-01-2027', lokasi: 'Toko Lambat', statPoin: 'Aktif' }],
+  member: [
+    {
+      pathGambar: 'promo/a.jpg',
+      poinRP: '900',
+      poin: '90',
+      tglJual: '01-01-2027',
+      lokasi: 'Toko Lambat',
+      statPoin: 'Aktif',
+    },
+  ],
 };
 
 for (const screen of faultScreens) {
@@ -21,7 +37,9 @@ for (const screen of faultScreens) {
     test.use({ expectedFailures: [...screen.endpoints, ...(screen.alsoFailing ?? [])] });
 
     test('an answer after the screen closed is dropped', async ({ page }) => {
-      const faults = await Promise.all(screen.endpoints.map((endpoint) => serveFault(page, endpoint, screen.kind, never)));
+      const faults = await Promise.all(
+        screen.endpoints.map((endpoint) => serveFault(page, endpoint, screen.kind, never)),
+      );
       await screen.open(page);
       await screen.waiting(page);
       await screen.close(page);
@@ -31,7 +49,8 @@ for (const screen of faultScreens) {
       const late: Route[] = faults.flatMap((fault) => fault.held);
       expect(late.length).toBeGreaterThan(0);
       await Promise.all(late.map((route) => route.fulfill({ json: goodAnswer })));
-      for (const endpoint of screen.endpoints) await afterAnswers(page, endpoint, late.filter((r) => r.request().url().startsWith(endpoint)).length);
+      for (const endpoint of screen.endpoints)
+        await afterAnswers(page, endpoint, late.filter((r) => r.request().url().startsWith(endpoint)).length);
       await expect(anyMessage(page)).toHaveCount(0);
       expect(await page.locator('body').innerText()).toBe(shown);
       const stored = await storedProfile(page);

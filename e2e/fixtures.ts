@@ -59,7 +59,9 @@ const answerTracker = () => {
     return sent;
   };
   for (const name of ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const) {
-    const body = Object.getOwnPropertyDescriptor(Response.prototype, name)?.value as (this: Response) => Promise<unknown>;
+    const body = Object.getOwnPropertyDescriptor(Response.prototype, name)?.value as (
+      this: Response,
+    ) => Promise<unknown>;
     Object.defineProperty(Response.prototype, name, {
       configurable: true,
       writable: true,
@@ -84,7 +86,9 @@ const secretTypingReporter = () => {
       const field = event.target;
       if (!(field instanceof HTMLInputElement)) return;
       const secret =
-        field.type === 'password' || field.autocomplete.includes('password') || (field.inputMode === 'numeric' && field.maxLength === 6);
+        field.type === 'password' ||
+        field.autocomplete.includes('password') ||
+        (field.inputMode === 'numeric' && field.maxLength === 6);
       if (secret) (window as unknown as { __e2eSecretTyped(value: string): void }).__e2eSecretTyped(field.value);
     },
     true,
@@ -152,7 +156,8 @@ export const test = base.extend<Fixtures>({
         if (message.type() !== 'error') return;
         const url = message.location().url;
         const expected =
-          message.text().startsWith('Failed to load resource') && expectedFailures.some((start) => url.startsWith(start));
+          message.text().startsWith('Failed to load resource') &&
+          expectedFailures.some((start) => url.startsWith(start));
         if (!expected) problems.push(`console: ${message.text()}`);
       });
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -173,7 +178,9 @@ export const test = base.extend<Fixtures>({
       const storage = page.isClosed()
         ? []
         : await page
-            .evaluate(() => [localStorage, sessionStorage].flatMap((store) => Object.entries(store as Record<string, string>).flat()))
+            .evaluate(() =>
+              [localStorage, sessionStorage].flatMap((store) => Object.entries(store as Record<string, string>).flat()),
+            )
             .catch(() => [] as string[]);
       if (!page.isClosed()) addresses.push(page.url());
       const log = process.env.E2E_SECRETS_LOG;
@@ -322,10 +329,14 @@ export async function storedProfile(page: Page): Promise<Record<string, unknown>
 }
 
 function staff(args: string[]): string {
-  return execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'member-service/src/cli.ts'), ...args, '--db', dbPath], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    join(root, 'node_modules/.bin/tsx'),
+    [join(root, 'member-service/src/cli.ts'), ...args, '--db', dbPath],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
 }
 
 export interface TestMember {
@@ -343,12 +354,18 @@ export function addMember(): TestMember {
   const member = { username: `e2e${randomBytes(4).toString('hex')}`, password: 'Rahasia77', pin: '507193' };
   staff([
     'add-member',
-    '--username', member.username,
-    '--password', member.password,
-    '--pin', member.pin,
-    '--nama', 'Uji Coba',
-    '--alamat', 'Jl. Pengujian No. 1, Bandung',
-    '--hp', '081200000000',
+    '--username',
+    member.username,
+    '--password',
+    member.password,
+    '--pin',
+    member.pin,
+    '--nama',
+    'Uji Coba',
+    '--alamat',
+    'Jl. Pengujian No. 1, Bandung',
+    '--hp',
+    '081200000000',
   ]);
   return member;
 }

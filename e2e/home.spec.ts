@@ -6,7 +6,8 @@ const videoUrl = `${serviceUrl}youtube.php`;
 const openHome = (page: Page, profile?: Record<string, string>) => openApp(page, { profile });
 
 const promoArea = (page: Page) => page.getByRole('region', { name: 'Promo' });
-const promoPage = (page: Page, n: number, of = 3) => promoArea(page).getByRole('group', { name: `Promo ${n} dari ${of}` });
+const promoPage = (page: Page, n: number, of = 3) =>
+  promoArea(page).getByRole('group', { name: `Promo ${n} dari ${of}` });
 const videoArea = (page: Page) => page.getByRole('region', { name: 'Video' });
 
 /** The page the promotion carousel is on (or sliding to), read at once, also while it is covered. */
@@ -58,7 +59,14 @@ function listRequests(page: Page): Request[] {
   return sent;
 }
 
-const member = { idMember: 'M-0001', nama: 'Demo', alamat: 'Bandung', hp: '0812', username: 'demo', noBarcode: '100200' };
+const member = {
+  idMember: 'M-0001',
+  nama: 'Demo',
+  alamat: 'Bandung',
+  hp: '0812',
+  username: 'demo',
+  noBarcode: '100200',
+};
 
 test.describe('the Home screen', () => {
   test('is laid out in fractions of the screen, with the service’s promotions and videos', async ({ page }) => {
@@ -86,7 +94,9 @@ test.describe('the Home screen', () => {
     await page.screenshot({ path: 'test-results/screens/home-bottom.png' });
   });
 
-  test('asks for both lists as JSON when created, after the profile read, and on every tap on Home', async ({ page }) => {
+  test('asks for both lists as JSON when created, after the profile read, and on every tap on Home', async ({
+    page,
+  }) => {
     const sent = listRequests(page);
     await openHome(page);
     await expectPromoShown(page, 1);
@@ -106,7 +116,9 @@ test.describe('the Home screen', () => {
     expect(asked()).toEqual([...once, ...once, ...once, ...once, ...once]);
   });
 
-  test('turns the promotions 1 → 2 → 3 → 1, holds them while touched and while the login covers Home', async ({ page }) => {
+  test('turns the promotions 1 → 2 → 3 → 1, holds them while touched and while the login covers Home', async ({
+    page,
+  }) => {
     await openHome(page);
     await expectPromoShown(page, 1);
     await expectAdvance(page, 1, 2);
@@ -161,7 +173,16 @@ test.describe('pictures that cannot be loaded', () => {
 
   test('say "Connection Error" on their own page only', async ({ page }) => {
     await page.route(promoUrl, (route) =>
-      route.fulfill({ json: { member: [{ pathGambar: 'home/promo-1.jpg' }, { pathGambar: 'home/tidak-ada.jpg' }, { nama: 'x' }, { pathGambar: 'home/promo-3.jpg' }] } }),
+      route.fulfill({
+        json: {
+          member: [
+            { pathGambar: 'home/promo-1.jpg' },
+            { pathGambar: 'home/tidak-ada.jpg' },
+            { nama: 'x' },
+            { pathGambar: 'home/promo-3.jpg' },
+          ],
+        },
+      }),
     );
     await openHome(page);
     const pages = [1, 2, 3, 4].map((n) => promoArea(page).getByRole('group', { name: `Promo ${n} dari 4` }));
@@ -178,10 +199,18 @@ test.describe('pictures that cannot be loaded', () => {
 test.describe('with the member service down', () => {
   test.use({ expectedFailures: [promoUrl, videoUrl] });
 
-  test('both areas wait, the social links still open, and a later tap on Home brings the lists', async ({ page, context }) => {
-    await page.route(new RegExp(`^${serviceUrl}(gambarpromo|youtube)\\.php`), (route) => route.abort('connectionrefused'));
+  test('both areas wait, the social links still open, and a later tap on Home brings the lists', async ({
+    page,
+    context,
+  }) => {
+    await page.route(new RegExp(`^${serviceUrl}(gambarpromo|youtube)\\.php`), (route) =>
+      route.abort('connectionrefused'),
+    );
     await openHome(page);
-    const waiting = [page.getByRole('progressbar', { name: 'Memuat Promo' }), page.getByRole('progressbar', { name: 'Memuat video' })];
+    const waiting = [
+      page.getByRole('progressbar', { name: 'Memuat Promo' }),
+      page.getByRole('progressbar', { name: 'Memuat video' }),
+    ];
     await page.clock.runFor(30_000);
     for (const indicator of waiting) await expect(indicator).toBeVisible();
 
@@ -199,7 +228,9 @@ test.describe('with the member service down', () => {
 });
 
 test('an empty list leaves its area empty, without indicator or error', async ({ page }) => {
-  await page.route(new RegExp(`^${serviceUrl}(gambarpromo|youtube)\\.php`), (route) => route.fulfill({ json: { member: [] } }));
+  await page.route(new RegExp(`^${serviceUrl}(gambarpromo|youtube)\\.php`), (route) =>
+    route.fulfill({ json: { member: [] } }),
+  );
   const answered = page.waitForResponse(videoUrl);
   await openHome(page);
   await answered;
@@ -221,7 +252,9 @@ for (const { who, profile, control } of appBars) {
 }
 
 test('the social rows carry the configured names and open their addresses', async ({ page, context }) => {
-  await context.route(/^https:\/\/www\.(tiktok|instagram|facebook|youtube)\.com\/[@a-z]/, (route) => route.fulfill({ body: 'ok' }));
+  await context.route(/^https:\/\/www\.(tiktok|instagram|facebook|youtube)\.com\/[@a-z]/, (route) =>
+    route.fulfill({ body: 'ok' }),
+  );
   await openHome(page);
   const rows = [
     ['YouTube Vandelo The Lumora', 'https://www.youtube.com/@vandelothelumora'],

@@ -12,7 +12,10 @@ test.describe('the video player', () => {
   /** Keeps what each new player is handed, as the player's script would receive it. */
   async function recordPlayers(page: Page) {
     await page.addInitScript(() => {
-      const w = window as unknown as { YT?: { Player: new (...args: unknown[]) => unknown }; handedToPlayers: unknown[] };
+      const w = window as unknown as {
+        YT?: { Player: new (...args: unknown[]) => unknown };
+        handedToPlayers: unknown[];
+      };
       w.handedToPlayers = [];
       let yt: typeof w.YT;
       Object.defineProperty(window, 'YT', {
@@ -32,7 +35,9 @@ test.describe('the video player', () => {
   }
 
   const frames = (page: Page) =>
-    videoArea(page).locator('iframe[data-video-id]').evaluateAll((els) => els.map((el) => el.getAttribute('data-video-id')).sort());
+    videoArea(page)
+      .locator('iframe[data-video-id]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-video-id')).sort());
 
   test('is fetched once, after Home’s first frame, with the settings every video plays by', async ({ page }) => {
     const handed = await recordPlayers(page);
@@ -78,7 +83,8 @@ test.describe('the video player', () => {
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 8, y }] });
-    for (const x of [300, 200, 100]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    for (const x of [300, 200, 100])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(videoArea(page).getByRole('group', { name: 'Video 2 dari 5' })).toBeInViewport({ ratio: 0.99 });
     await expect.poll(() => frames(page)).toEqual([ids[0], ids[1], ids[2]]);
@@ -87,7 +93,9 @@ test.describe('the video player', () => {
 
   test('is not part of the first load', async ({ page, request }) => {
     const html = await (await request.get('/')).text();
-    const first = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)].map((m) => m[1]);
+    const first = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+)"/g)].map(
+      (m) => m[1],
+    );
     expect(first.length).toBeGreaterThan(0);
     for (const path of first) {
       const code = await (await request.get(path)).text();

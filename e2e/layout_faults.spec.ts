@@ -5,15 +5,31 @@ import { layoutFaults, type LayoutFault } from './layout_faults';
 
 // [case, page, the faults it holds]
 const cases: Array<[string, string, Array<LayoutFault['kind']>]> = [
-  ['a page without faults', '<p style="width:200px">Semua terbaca</p><button style="margin-top:20px">Masuk</button>', []],
-  ['a text taller than its fixed box', '<div style="height:20px;width:80px;overflow:hidden">Validasi Password anda tidak sama</div>', ['cut by its box']],
-  ['a single line ending in an ellipsis', '<div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Klik Map (Direction to GMAP)</div>', ['cut by its box']],
+  [
+    'a page without faults',
+    '<p style="width:200px">Semua terbaca</p><button style="margin-top:20px">Masuk</button>',
+    [],
+  ],
+  [
+    'a text taller than its fixed box',
+    '<div style="height:20px;width:80px;overflow:hidden">Validasi Password anda tidak sama</div>',
+    ['cut by its box'],
+  ],
+  [
+    'a single line ending in an ellipsis',
+    '<div style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">Klik Map (Direction to GMAP)</div>',
+    ['cut by its box'],
+  ],
   [
     'a text cut by a box around it',
     '<div style="height:24px;overflow:hidden"><p style="margin:0;width:90px">Alamat yang panjang sekali di sini</p></div>',
     ['cut by a box around it'],
   ],
-  ['a text running off the side of the screen', '<p style="white-space:nowrap;margin-left:-40px">SERU-SERUAN BARENG KAMI</p>', ['off the screen']],
+  [
+    'a text running off the side of the screen',
+    '<p style="white-space:nowrap;margin-left:-40px">SERU-SERUAN BARENG KAMI</p>',
+    ['off the screen'],
+  ],
   [
     'two texts over each other',
     '<p style="position:absolute;top:0;margin:0">Total Poin</p><p style="position:absolute;top:4px;margin:0">Expired pada</p>',

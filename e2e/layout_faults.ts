@@ -4,7 +4,13 @@
 import type { Page } from '@playwright/test';
 
 export interface LayoutFault {
-  kind: 'cut by its box' | 'cut by a box around it' | 'off the screen' | 'texts overlap' | 'controls overlap' | 'control covered';
+  kind:
+    | 'cut by its box'
+    | 'cut by a box around it'
+    | 'off the screen'
+    | 'texts overlap'
+    | 'controls overlap'
+    | 'control covered';
   text: string;
   detail: string;
 }
@@ -19,7 +25,8 @@ function collectLayoutFaults(): LayoutFault[] {
     return `<${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? ` .${el.className.split(' ')[0]}` : ''}> ${short(label)}`;
   };
   // Behind an open dialog, in a covered screen, or leaving: not on view.
-  const hidden = (el: Element) => el.closest('[inert]') !== null || el.parentElement?.closest('[aria-hidden="true"]') != null;
+  const hidden = (el: Element) =>
+    el.closest('[inert]') !== null || el.parentElement?.closest('[aria-hidden="true"]') != null;
   const shown = (el: Element) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !hidden(el);
   const clips = (value: string) => value === 'hidden' || value === 'clip';
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
@@ -35,7 +42,12 @@ function collectLayoutFaults(): LayoutFault[] {
     for (const r of rects) {
       if (r.width === 0 && r.height === 0) continue;
       box = box
-        ? { left: Math.min(box.left, r.left), top: Math.min(box.top, r.top), right: Math.max(box.right, r.right), bottom: Math.max(box.bottom, r.bottom) }
+        ? {
+            left: Math.min(box.left, r.left),
+            top: Math.min(box.top, r.top),
+            right: Math.max(box.right, r.right),
+            bottom: Math.max(box.bottom, r.bottom),
+          }
         : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
     }
     return box;
@@ -53,7 +65,12 @@ function collectLayoutFaults(): LayoutFault[] {
 
   const clipTo = (box: Box, clip: Box | undefined): Box =>
     clip
-      ? { left: Math.max(box.left, clip.left), top: Math.max(box.top, clip.top), right: Math.min(box.right, clip.right), bottom: Math.min(box.bottom, clip.bottom) }
+      ? {
+          left: Math.max(box.left, clip.left),
+          top: Math.max(box.top, clip.top),
+          right: Math.min(box.right, clip.right),
+          bottom: Math.min(box.bottom, clip.bottom),
+        }
       : { left: 0, top: 0, right: 0, bottom: 0 };
   const width = document.documentElement.clientWidth;
   const viewport: Box = { left: 0, top: 0, right: width, bottom: document.documentElement.clientHeight };
@@ -87,7 +104,13 @@ function collectLayoutFaults(): LayoutFault[] {
       rects.push(...range.getClientRects());
     }
     const box = union(rects);
-    if (box) texts.push({ el, box, rects: rects.filter((r) => r.width > 0 && r.height > 0), text: short(nodes.map((n) => n.textContent ?? '').join('')) });
+    if (box)
+      texts.push({
+        el,
+        box,
+        rects: rects.filter((r) => r.width > 0 && r.height > 0),
+        text: short(nodes.map((n) => n.textContent ?? '').join('')),
+      });
   }
 
   for (const { el, box, text } of texts) {
@@ -105,7 +128,10 @@ function collectLayoutFaults(): LayoutFault[] {
         0,
       );
       const ellipsis =
-        !clamped && style.textOverflow === 'ellipsis' && style.overflowX !== 'visible' && box.right - box.left > outer.width - inset + 0.1;
+        !clamped &&
+        style.textOverflow === 'ellipsis' &&
+        style.overflowX !== 'visible' &&
+        box.right - box.left > outer.width - inset + 0.1;
       const wide = el.scrollWidth > el.clientWidth + SLACK || ellipsis;
       if (tall || wide) {
         faults.push({
@@ -143,7 +169,11 @@ function collectLayoutFaults(): LayoutFault[] {
     }
     if (found) continue;
     if ((box.left < -SLACK || box.right > width + SLACK) && box.right > 0 && box.left < width) {
-      faults.push({ kind: 'off the screen', text, detail: `${describe(el)} from x ${Math.round(box.left)} to ${Math.round(box.right)} on a screen ${width} wide` });
+      faults.push({
+        kind: 'off the screen',
+        text,
+        detail: `${describe(el)} from x ${Math.round(box.left)} to ${Math.round(box.right)} on a screen ${width} wide`,
+      });
     }
   }
 
@@ -165,7 +195,11 @@ function collectLayoutFaults(): LayoutFault[] {
       for (const ra of shownRects[i]) {
         const hit = shownRects[j].map((rb) => overlapBy(ra, rb)).find((over) => over.x > 2 && over.y > 2);
         if (hit) {
-          faults.push({ kind: 'texts overlap', text: a.text, detail: `over "${b.text}" by ${Math.round(hit.x)}×${Math.round(hit.y)}` });
+          faults.push({
+            kind: 'texts overlap',
+            text: a.text,
+            detail: `over "${b.text}" by ${Math.round(hit.x)}×${Math.round(hit.y)}`,
+          });
           break;
         }
       }
@@ -179,12 +213,18 @@ function collectLayoutFaults(): LayoutFault[] {
     ),
   ].filter((el) => shown(el) && !(el as HTMLElement).closest('[aria-hidden="true"]'));
   const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
-  const visible = outer.map((el) => ({ el, box: onView(el, viewport) })).filter((c): c is { el: Element; box: Box } => c.box !== undefined);
+  const visible = outer
+    .map((el) => ({ el, box: onView(el, viewport) }))
+    .filter((c): c is { el: Element; box: Box } => c.box !== undefined);
   for (let i = 0; i < visible.length; i++) {
     for (let j = i + 1; j < visible.length; j++) {
       const over = overlapBy(visible[i].box, visible[j].box);
       if (over.x > 1 && over.y > 1) {
-        faults.push({ kind: 'controls overlap', text: describe(visible[i].el), detail: `over ${describe(visible[j].el)} by ${Math.round(over.x)}×${Math.round(over.y)}` });
+        faults.push({
+          kind: 'controls overlap',
+          text: describe(visible[i].el),
+          detail: `over ${describe(visible[j].el)} by ${Math.round(over.x)}×${Math.round(over.y)}`,
+        });
       }
     }
   }
@@ -193,7 +233,11 @@ function collectLayoutFaults(): LayoutFault[] {
     const y = (box.top + box.bottom) / 2;
     const hit = document.elementFromPoint(x, y);
     if (hit && !el.contains(hit) && !hit.contains(el)) {
-      faults.push({ kind: 'control covered', text: describe(el), detail: `at ${Math.round(x)},${Math.round(y)} by ${describe(hit)}` });
+      faults.push({
+        kind: 'control covered',
+        text: describe(el),
+        detail: `at ${Math.round(x)},${Math.round(y)} by ${describe(hit)}`,
+      });
     }
   }
   return faults;
@@ -205,4 +249,5 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
 }
 
 /** The faults as lines, for a failure message. */
-export const describeFaults = (faults: readonly LayoutFault[]) => faults.map((f) => `${f.kind}: "${f.text}" (${f.detail})`);
+export const describeFaults = (faults: readonly LayoutFault[]) =>
+  faults.map((f) => `${f.kind}: "${f.text}" (${f.detail})`);

@@ -100,7 +100,9 @@ test('both fields empty: two messages one after the other, nothing sent', async 
   expect(sent).toHaveLength(0);
 });
 
-test('a wrong password shows "Login Gagal" and the screen stays, fields empty, password still hidden', async ({ page }) => {
+test('a wrong password shows "Login Gagal" and the screen stays, fields empty, password still hidden', async ({
+  page,
+}) => {
   const member = addMember();
   await openLogin(page);
   await signInAndWait(page, member.username, 'salah-sekali');
@@ -121,7 +123,9 @@ test('a user name of blanks is sent as typed', async ({ page }) => {
   await expect(redMessage(page, 'Login Gagal')).toBeVisible();
 });
 
-test('the demo member lands on a fresh Home without the user icon, the profile stored without secrets', async ({ page }) => {
+test('the demo member lands on a fresh Home without the user icon, the profile stored without secrets', async ({
+  page,
+}) => {
   await openLogin(page);
   const logged: string[] = [];
   page.on('console', (entry) => logged.push(entry.text()));
@@ -145,7 +149,9 @@ test('the demo member lands on a fresh Home without the user icon, the profile s
   expect(logged.join('\n')).not.toContain('lumora123');
 });
 
-test('an answer with "isValid" as the number 0 leads to the change screen; "pass" and "pin" are not kept', async ({ page }) => {
+test('an answer with "isValid" as the number 0 leads to the change screen; "pass" and "pin" are not kept', async ({
+  page,
+}) => {
   const user = {
     idMember: 'M-900',
     nama: 'Uji',
@@ -177,7 +183,10 @@ test('an answer with "isValid" as the number 0 leads to the change screen; "pass
 
 const silentFailures: Array<[string, Parameters<Page['route']>[1]]> = [
   ['the server unreachable', (route) => route.abort('connectionrefused')],
-  ['an answer with status 201', (route) => route.fulfill({ status: 201, json: { found: 'ok', user: { idMember: '1' } } })],
+  [
+    'an answer with status 201',
+    (route) => route.fulfill({ status: 201, json: { found: 'ok', user: { idMember: '1' } } }),
+  ],
   ['a 400 without an error text', (route) => route.fulfill({ status: 400, json: { pesan: 'x' } })],
   ['a 200 whose "user" is missing', (route) => route.fulfill({ json: { found: 'ok' } })],
 ];
@@ -223,7 +232,9 @@ test('a refusal with status 400 shows its "error" text as received', async ({ pa
   await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
 });
 
-test('the eye shows and hides the password without changing it; the fields help password managers', async ({ page }) => {
+test('the eye shows and hides the password without changing it; the fields help password managers', async ({
+  page,
+}) => {
   await openLogin(page);
   await expect(userNameField(page)).toHaveAttribute('inputmode', 'email');
   await expect(userNameField(page)).toHaveAttribute('autocomplete', 'username');
@@ -241,7 +252,9 @@ test('the eye shows and hides the password without changing it; the fields help 
   await expect(passwordField(page)).toHaveValue('rahasia 1');
 });
 
-test('the terms scroll inside a panel 1.7 screen widths high and close leaving the form as it was', async ({ page }) => {
+test('the terms scroll inside a panel 1.7 screen widths high and close leaving the form as it was', async ({
+  page,
+}) => {
   await openLogin(page);
   await userNameField(page).fill('demo');
   await page.getByRole('button', { name: '- Term and conditions -' }).click();
@@ -284,12 +297,16 @@ test('the forgot-password notice ends on two lines and closes on a tap outside i
   await expect(page.getByText('HI LUMORA SHOPPERS,')).toBeVisible();
 });
 
-test('a login left by the back action while it runs is dropped, also while the screen is still sliding out', async ({ page }) => {
+test('a login left by the back action while it runs is dropped, also while the screen is still sliding out', async ({
+  page,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(loginUrl, async (route) => {
     await held;
-    await route.fulfill({ json: { found: 'ok', user: { idMember: '1', nama: 'A', noBarcode: '8990001', isValid: 1 } } });
+    await route.fulfill({
+      json: { found: 'ok', user: { idMember: '1', nama: 'A', noBarcode: '8990001', isValid: 1 } },
+    });
   });
   await openLogin(page);
   await signInAs(page, 'demo', 'lumora123');

@@ -66,7 +66,10 @@ test.describe('member card', () => {
     test.describe(`at a device pixel ratio of ${scale}`, () => {
       test.use({ deviceScaleFactor: scale });
 
-      test('the demo member\'s barcode reads back as "noBarcode", whole-pixel modules, quiet zones of 10 modules', async ({ page, request }) => {
+      test('the demo member\'s barcode reads back as "noBarcode", whole-pixel modules, quiet zones of 10 modules', async ({
+        page,
+        request,
+      }) => {
         const profile = await loginProfile(request, 'demo', 'lumora123');
         const number = String(profile.noBarcode);
         await openPaused(page, profile);
@@ -142,7 +145,13 @@ test.describe('profile and sign-out', () => {
 
     await openMemberTab(page);
     await page.getByRole('button', { name: 'PROFILE INFORMATION' }).click();
-    const labels = ['ID Virtual Member', 'Nama Member (Sesuai KTP/SIM)', 'Nomor HP (AKtif)', 'Alamat Domisili (Sesuai KTP/SIM)', 'Username'];
+    const labels = [
+      'ID Virtual Member',
+      'Nama Member (Sesuai KTP/SIM)',
+      'Nomor HP (AKtif)',
+      'Alamat Domisili (Sesuai KTP/SIM)',
+      'Username',
+    ];
     const members = ['idMember', 'nama', 'hp', 'alamat', 'username'];
     const groups = page.getByRole('group');
     await expect(groups).toHaveCount(5);
@@ -184,18 +193,31 @@ test.describe('profile and sign-out', () => {
 
   test('a profile without "hp" shows the name and address, the id, phone and user name empty', async ({ page }) => {
     const alamat = 'Jl. Panjang Sekali No. 1, ' + 'Kelurahan Contoh, '.repeat(20) + 'Bandung';
-    await openPaused(page, { idMember: '4100', nama: 'Tanpa Nomor', alamat, username: 'tanpa', noBarcode: '8990000000017' });
+    await openPaused(page, {
+      idMember: '4100',
+      nama: 'Tanpa Nomor',
+      alamat,
+      username: 'tanpa',
+      noBarcode: '8990000000017',
+    });
     await openMemberTab(page);
     await page.getByRole('button', { name: 'PROFILE INFORMATION' }).click();
     const value = (label: string) => page.getByRole('group', { name: label, exact: true });
     await expect(value('Nama Member (Sesuai KTP/SIM)')).toHaveText('Tanpa Nomor');
     await expect(value('Alamat Domisili (Sesuai KTP/SIM)')).toHaveText(alamat);
-    for (const label of ['ID Virtual Member', 'Nomor HP (AKtif)', 'Username']) await expect(value(label)).toHaveText('');
+    for (const label of ['ID Virtual Member', 'Nomor HP (AKtif)', 'Username'])
+      await expect(value(label)).toHaveText('');
     // The address stops after five lines with an ellipsis.
-    const lines = await value('Alamat Domisili (Sesuai KTP/SIM)').locator('div').evaluate((el) => {
-      const style = getComputedStyle(el);
-      return { lines: Math.round(el.clientHeight / parseFloat(style.lineHeight)), clamp: style.webkitLineClamp, cut: el.scrollHeight > el.clientHeight };
-    });
+    const lines = await value('Alamat Domisili (Sesuai KTP/SIM)')
+      .locator('div')
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return {
+          lines: Math.round(el.clientHeight / parseFloat(style.lineHeight)),
+          clamp: style.webkitLineClamp,
+          cut: el.scrollHeight > el.clientHeight,
+        };
+      });
     expect(lines).toEqual({ lines: 5, clamp: '5', cut: true });
     await page.screenshot({ path: 'test-results/screens/member_profile_no_hp.png' });
   });

@@ -12,7 +12,10 @@ async function openPoints(page: Page, profile: Record<string, unknown>) {
   await expect(page.getByText('  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)')).toBeVisible();
 }
 
-test('the demo member: 1,500 points, 250 lapsing with their date, tiles coloured by status', async ({ page, request }) => {
+test('the demo member: 1,500 points, 250 lapsing with their date, tiles coloured by status', async ({
+  page,
+  request,
+}) => {
   await openPoints(page, await loginProfile(request, 'demo', 'lumora123'));
   await expect(page.getByText('Total Poin Anda : 1,500', { exact: true })).toHaveCSS('font-weight', '700');
   await expect(page.getByText('Poin Anda : 250', { exact: true })).toBeVisible();
@@ -24,7 +27,11 @@ test('the demo member: 1,500 points, 250 lapsing with their date, tiles coloured
   await expect(tiles(page).first()).toContainText('350');
 
   const colour = (status: string) =>
-    tiles(page).filter({ hasText: `Poin : ${status}` }).first().locator('> div').evaluate((el) => getComputedStyle(el).backgroundColor);
+    tiles(page)
+      .filter({ hasText: `Poin : ${status}` })
+      .first()
+      .locator('> div')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await colour('Aktif')).toBe('rgba(228, 228, 228, 0.47)');
   expect(await colour('Terpakai')).toBe('rgba(236, 224, 116, 0.91)');
   expect(await colour('Kadaluarsa')).toBe('rgba(236, 116, 116, 0.91)');
@@ -59,7 +66,10 @@ async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
   }, shot.toString('base64'));
 }
 
-test('a pressed tile ripples pale green from the finger and lets go on release; a swipe ripples nothing', async ({ page, request }) => {
+test('a pressed tile ripples pale green from the finger and lets go on release; a swipe ripples nothing', async ({
+  page,
+  request,
+}) => {
   await openPoints(page, await loginProfile(request, 'demo', 'lumora123'));
   const list = page.getByRole('list', { name: 'Riwayat poin' });
   const tile = tiles(page).first();
@@ -83,7 +93,9 @@ test('a pressed tile ripples pale green from the finger and lets go on release; 
   await settle();
   // #C8E6C9 at 30 % over the tile.
   const rippled = await pixelAt(page, finger.x, finger.y);
-  [200, 230, 201].forEach((green, i) => expect(Math.abs(rippled[i] - (0.7 * plain[i] + 0.3 * green))).toBeLessThanOrEqual(2));
+  [200, 230, 201].forEach((green, i) =>
+    expect(Math.abs(rippled[i] - (0.7 * plain[i] + 0.3 * green))).toBeLessThanOrEqual(2),
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.clock.runFor(1);
   await settle();
@@ -100,11 +112,20 @@ test('a pressed tile ripples pale green from the finger and lets go on release; 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 });
 
-const elements: Array<{ endpoint: string; waiting: (page: Page) => ReturnType<Page['getByText']>; others: string[] }> = [
-  { endpoint: 'checktotalpoin.php', waiting: (p) => p.getByText('Total Poin Tidak Ada', { exact: true }), others: ['Poin Anda : 250', 'Lumora Bandung Dago'] },
-  { endpoint: 'expPoin.php', waiting: (p) => p.getByText('Tidak Ada Expired Poin', { exact: true }), others: ['Total Poin Anda : 1,500', 'Lumora Bandung Dago'] },
-  { endpoint: 'member.php', waiting: spinner, others: ['Total Poin Anda : 1,500', 'Poin Anda : 250'] },
-];
+const elements: Array<{ endpoint: string; waiting: (page: Page) => ReturnType<Page['getByText']>; others: string[] }> =
+  [
+    {
+      endpoint: 'checktotalpoin.php',
+      waiting: (p) => p.getByText('Total Poin Tidak Ada', { exact: true }),
+      others: ['Poin Anda : 250', 'Lumora Bandung Dago'],
+    },
+    {
+      endpoint: 'expPoin.php',
+      waiting: (p) => p.getByText('Tidak Ada Expired Poin', { exact: true }),
+      others: ['Total Poin Anda : 1,500', 'Lumora Bandung Dago'],
+    },
+    { endpoint: 'member.php', waiting: spinner, others: ['Total Poin Anda : 1,500', 'Poin Anda : 250'] },
+  ];
 
 for (const { endpoint, waiting, others } of elements) {
   test.describe(`when ${endpoint} fails`, () => {
@@ -125,14 +146,61 @@ for (const { endpoint, waiting, others } of elements) {
 
 test('a history of 500 purchases recorded by the tills scrolls to its oldest entry', async ({ page }) => {
   const username = `panjang${Date.now()}`;
-  const added = staff('add-member', '--username', username, '--password', 'Rahasia77', '--pin', '507193',
-    '--nama', 'Pembeli Setia', '--alamat', 'Jl. Setia 5, Bandung', '--hp', '0812', '--barcode', String(8990000000000 + (Date.now() % 1e9)));
+  const added = staff(
+    'add-member',
+    '--username',
+    username,
+    '--password',
+    'Rahasia77',
+    '--pin',
+    '507193',
+    '--nama',
+    'Pembeli Setia',
+    '--alamat',
+    'Jl. Setia 5, Bandung',
+    '--hp',
+    '0812',
+    '--barcode',
+    String(8990000000000 + (Date.now() % 1e9)),
+  );
   const [, idMember, noBarcode] = /id (\d+), barcode (\d+)/.exec(added)!;
-  staff('add-purchase', '--username', username, '--lokasi', 'Bandung - Dago', '--poin', '1250', '--status', 'Aktif',
-    '--tgl', '2026-12-18', '--count', '499');
-  staff('add-purchase', '--username', username, '--lokasi', 'Denpasar - Sanur', '--poin', '75', '--status', 'Terpakai', '--tgl', '2025-01-01');
+  staff(
+    'add-purchase',
+    '--username',
+    username,
+    '--lokasi',
+    'Bandung - Dago',
+    '--poin',
+    '1250',
+    '--status',
+    'Aktif',
+    '--tgl',
+    '2026-12-18',
+    '--count',
+    '499',
+  );
+  staff(
+    'add-purchase',
+    '--username',
+    username,
+    '--lokasi',
+    'Denpasar - Sanur',
+    '--poin',
+    '75',
+    '--status',
+    'Terpakai',
+    '--tgl',
+    '2025-01-01',
+  );
 
-  await openPoints(page, { idMember, nama: 'Pembeli Setia', alamat: 'Jl. Setia 5, Bandung', hp: '0812', username, noBarcode });
+  await openPoints(page, {
+    idMember,
+    nama: 'Pembeli Setia',
+    alamat: 'Jl. Setia 5, Bandung',
+    hp: '0812',
+    username,
+    noBarcode,
+  });
   await expect(page.getByText('Total Poin Anda : 623,750', { exact: true })).toBeVisible();
   await expect(tiles(page).first()).toHaveAttribute('aria-setsize', '500');
   // Only the tiles near the screen are drawn.
@@ -150,18 +218,72 @@ test('a history of 500 purchases recorded by the tills scrolls to its oldest ent
   await expect(tiles(page).filter({ hasText: '18-12-2026' })).toHaveCount(0);
 });
 
-test('a store name that wraps makes its tile taller, and the tiles after it move down to make room', async ({ page }) => {
+test('a store name that wraps makes its tile taller, and the tiles after it move down to make room', async ({
+  page,
+}) => {
   const username = `lebar${Date.now()}`;
-  const added = staff('add-member', '--username', username, '--password', 'Rahasia77', '--pin', '507193',
-    '--nama', 'Pembeli Jauh', '--alamat', 'Jl. Jauh 9, Jakarta', '--hp', '0813', '--barcode', String(8991000000000 + (Date.now() % 1e9)));
+  const added = staff(
+    'add-member',
+    '--username',
+    username,
+    '--password',
+    'Rahasia77',
+    '--pin',
+    '507193',
+    '--nama',
+    'Pembeli Jauh',
+    '--alamat',
+    'Jl. Jauh 9, Jakarta',
+    '--hp',
+    '0813',
+    '--barcode',
+    String(8991000000000 + (Date.now() % 1e9)),
+  );
   const [, idMember, noBarcode] = /id (\d+), barcode (\d+)/.exec(added)!;
-  staff('add-purchase', '--username', username, '--lokasi', 'Jakarta - Kelapa Gading Mall Artha Gading Lantai Dasar', '--poin', '40',
-    '--status', 'Aktif', '--tgl', '2026-12-18', '--count', '2');
-  staff('add-purchase', '--username', username, '--lokasi', 'Bandung - Dago', '--poin', '10', '--status', 'Terpakai', '--tgl', '2026-12-01', '--count', '3');
+  staff(
+    'add-purchase',
+    '--username',
+    username,
+    '--lokasi',
+    'Jakarta - Kelapa Gading Mall Artha Gading Lantai Dasar',
+    '--poin',
+    '40',
+    '--status',
+    'Aktif',
+    '--tgl',
+    '2026-12-18',
+    '--count',
+    '2',
+  );
+  staff(
+    'add-purchase',
+    '--username',
+    username,
+    '--lokasi',
+    'Bandung - Dago',
+    '--poin',
+    '10',
+    '--status',
+    'Terpakai',
+    '--tgl',
+    '2026-12-01',
+    '--count',
+    '3',
+  );
 
-  await openPoints(page, { idMember, nama: 'Pembeli Jauh', alamat: 'Jl. Jauh 9, Jakarta', hp: '0813', username, noBarcode });
+  await openPoints(page, {
+    idMember,
+    nama: 'Pembeli Jauh',
+    alamat: 'Jl. Jauh 9, Jakarta',
+    hp: '0813',
+    username,
+    noBarcode,
+  });
   await expect(tiles(page)).toHaveCount(5);
-  const boxes = () => tiles(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })));
+  const boxes = () =>
+    tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, height: r.height })),
+    );
   const gaps = async () => {
     const b = await boxes();
     return b.slice(1).map((box, i) => Math.round(box.top - (b[i].top + b[i].height)));

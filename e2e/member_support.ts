@@ -10,10 +10,14 @@ const dbPath = process.env.E2E_DB ?? join(root, 'member-service/data/e2e.db');
 
 /** A store-staff command on the test run's database; returns what it printed. */
 export function staff(...args: string[]): string {
-  return execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'member-service/src/cli.ts'), ...args, '--db', dbPath], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    join(root, 'node_modules/.bin/tsx'),
+    [join(root, 'member-service/src/cli.ts'), ...args, '--db', dbPath],
+    {
+      cwd: root,
+      encoding: 'utf8',
+    },
+  );
 }
 
 /** The profile the login of `username` hands the app, without the secrets, as it is stored. */

@@ -106,7 +106,9 @@ test('the hub: two tiles 0.615 × the width high, national on top; each tap push
   }
 });
 
-test('national: one request, one picture 0.75 × the height per promotion; a missing picture spoils only its own item', async ({ page }) => {
+test('national: one request, one picture 0.75 × the height per promotion; a missing picture spoils only its own item', async ({
+  page,
+}) => {
   await page.route(promoUrl('nasional-2.jpg'), (route) => route.fulfill({ status: 404 }));
   await openPromo(page);
   const sent = requests(page, nasionalUrl);
@@ -133,14 +135,17 @@ test('national: one request, one picture 0.75 × the height per promotion; a mis
   expect(sent).toEqual([nasionalUrl]);
 });
 
-test('a double tap zooms in place without opening the preview; a single tap opens it at 380 × 640, closed by a tap outside', async ({ page }) => {
+test('a double tap zooms in place without opening the preview; a single tap opens it at 380 × 640, closed by a tap outside', async ({
+  page,
+}) => {
   await openPromo(page);
   await open(page, nationalTile, '# Promo Nasional #');
   const picture = list(page, 'Promo Nasional').getByRole('button', { name: 'Promo 1' });
   await expect(picture.locator('img')).toHaveJSProperty('complete', true);
   const box = await picture.boundingBox();
   if (!box) throw new Error('the first promotion is not on screen');
-  const scale = () => picture.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  const scale = () =>
+    picture.locator('.react-transform-component').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
   const initial = await scale();
 
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -163,7 +168,10 @@ test('a double tap zooms in place without opening the preview; a single tap open
   const panel = preview(page).locator('[data-preview-variant="promotion"]');
   expect(await panel.boundingBox()).toEqual({ x: 10, y: 110, width: 380, height: 640 });
   expect((await preview(page).locator('[data-preview-box]').boundingBox())?.height).toBe(560);
-  await expect(preview(page).getByRole('img', { name: 'Gambar pratinjau' })).toHaveAttribute('src', promoUrl('nasional-1.jpg'));
+  await expect(preview(page).getByRole('img', { name: 'Gambar pratinjau' })).toHaveAttribute(
+    'src',
+    promoUrl('nasional-1.jpg'),
+  );
   await page.screenshot({ path: 'test-results/screens/promo_preview.png', animations: 'disabled' });
 
   await page.touchscreen.tap(200, 40);
@@ -194,7 +202,9 @@ test('on a 400 × 600 screen the promotion preview shrinks as a whole to fit', a
   await expect(preview(page)).toHaveCount(0);
 });
 
-test('in-store: the first location with blanks as %20; a new choice asks its exact text while the old pictures stay, and keeps the scroll offset', async ({ page }) => {
+test('in-store: the first location with blanks as %20; a new choice asks its exact text while the old pictures stay, and keeps the scroll offset', async ({
+  page,
+}) => {
   await openPromo(page);
   const sent = requests(page, lokalUrl);
   const log = debugLines(page);
@@ -230,7 +240,9 @@ test('in-store: the first location with blanks as %20; a new choice asks its exa
   expect(sent.slice(1)).toEqual([lokal('Medan - Sei Sikambing'), lokal('Medan - Sei Sikambing')]);
 });
 
-test('in-store: a slow old answer after a newer one is ignored; a failing new choice shows the indicator', async ({ page }) => {
+test('in-store: a slow old answer after a newer one is ignored; a failing new choice shows the indicator', async ({
+  page,
+}) => {
   const dago = await holdLocation(page, 'Bandung - Dago');
   await page.route(lokal('Denpasar - Sanur'), (route) => route.abort());
   await openPromo(page);

@@ -17,7 +17,9 @@ async function settle(page: Page) {
   await nextFrame(page);
   // Those run on the compositor's own time, not the page's clock; a spinner turns for good.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
 
@@ -50,7 +52,11 @@ export async function tourEveryScreen(page: Page, visit: (screen: string) => Pro
   // The login screen and its two dialogs.
   await open(page, page.getByRole('button', { name: 'Login', exact: true }), page.getByText('HI LUMORA SHOPPERS,'));
   await atScreen('login');
-  await open(page, page.getByRole('button', { name: 'Forgot Password!' }), page.getByRole('dialog', { name: 'MOHON MAAF' }));
+  await open(
+    page,
+    page.getByRole('button', { name: 'Forgot Password!' }),
+    page.getByRole('dialog', { name: 'MOHON MAAF' }),
+  );
   await atScreen('forgot password');
   await closeDialog(page, page.getByRole('dialog', { name: 'MOHON MAAF' }));
   const terms = page.getByRole('dialog', { name: 'KETENTUAN MEMBERSHIP' });
@@ -92,10 +98,18 @@ export async function tourEveryScreen(page: Page, visit: (screen: string) => Pro
   await back(page).click();
   await stepUntilShown(page, page.getByRole('button', { name: 'PROFILE INFORMATION' }));
 
-  await open(page, page.getByRole('button', { name: 'PROFILE INFORMATION' }), page.getByRole('button', { name: 'Sign Out' }));
+  await open(
+    page,
+    page.getByRole('button', { name: 'PROFILE INFORMATION' }),
+    page.getByRole('button', { name: 'Sign Out' }),
+  );
   await expect(page.getByRole('group', { name: 'Username' })).toHaveText('demo');
   await atScreen('profile');
-  await open(page, page.getByRole('button', { name: 'Change Password & PIN' }), page.getByRole('button', { name: 'Update' }));
+  await open(
+    page,
+    page.getByRole('button', { name: 'Change Password & PIN' }),
+    page.getByRole('button', { name: 'Update' }),
+  );
   await atScreen('change form');
   await page.getByLabel('Set PIN', { exact: true }).fill('583016');
   await page.getByLabel('Password', { exact: true }).fill('Kirana#4821');
@@ -113,7 +127,11 @@ export async function tourEveryScreen(page: Page, visit: (screen: string) => Pro
   // The catalog, a gallery and its preview.
   await open(page, tab(page, 'Catalog'), page.getByRole('heading', { name: '#Product Catalog' }));
   await atScreen('catalog');
-  await open(page, page.getByRole('button', { name: 'Sosis', exact: true }), page.getByRole('button', { name: /^Gambar katalog 1 dari/ }));
+  await open(
+    page,
+    page.getByRole('button', { name: 'Sosis', exact: true }),
+    page.getByRole('button', { name: /^Gambar katalog 1 dari/ }),
+  );
   await atScreen('gallery');
   const preview = page.getByRole('dialog', { name: 'PREVIEW' });
   await page.getByRole('button', { name: /^Gambar katalog 1 dari/ }).tap();
@@ -133,7 +151,11 @@ export async function tourEveryScreen(page: Page, visit: (screen: string) => Pro
   await atScreen('promotion preview');
   await closeDialog(page, preview);
   await back(page).click();
-  await open(page, page.getByRole('button', { name: 'Promo Instore' }), page.getByRole('combobox', { name: /Lokasi Promo/ }));
+  await open(
+    page,
+    page.getByRole('button', { name: 'Promo Instore' }),
+    page.getByRole('combobox', { name: /Lokasi Promo/ }),
+  );
   await expect(page.getByRole('button', { name: 'Promo 1' })).toBeVisible();
   await atScreen('in-store');
   await open(page, page.getByRole('combobox', { name: /Lokasi Promo/ }), page.getByRole('listbox'));

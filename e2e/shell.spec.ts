@@ -31,9 +31,9 @@ test.describe('start-up and tab shell', () => {
     const bar = tabBar(page);
     for (const label of tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
     // Only the selected item shows its label.
-    const labels = await bar.locator('.tab-bar-label').evaluateAll((els) =>
-      els.map((el) => ({ text: el.textContent, opacity: getComputedStyle(el).opacity })),
-    );
+    const labels = await bar
+      .locator('.tab-bar-label')
+      .evaluateAll((els) => els.map((el) => ({ text: el.textContent, opacity: getComputedStyle(el).opacity })));
     expect(labels).toEqual(tabs.map((text, i) => ({ text, opacity: i === 0 ? '1' : '0' })));
     await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   });
@@ -41,21 +41,26 @@ test.describe('start-up and tab shell', () => {
   test('draws Home beneath the splash, out of reach, so the hand-over shows it complete', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (/\/(gambarpromo|youtube)\.php$/.test(request.url())) asked.push(new URL(request.url()).pathname.split('/').pop()!);
+      if (/\/(gambarpromo|youtube)\.php$/.test(request.url()))
+        asked.push(new URL(request.url()).pathname.split('/').pop()!);
     });
     await pauseClock(page);
     await page.goto('/');
     await page.clock.runFor(2900);
     // Both lists asked for while the splash shows (on creation and after the profile read);
     // nothing of Home reachable by touch or reader.
-    await expect.poll(() => asked.slice().sort()).toEqual(['gambarpromo.php', 'gambarpromo.php', 'youtube.php', 'youtube.php']);
+    await expect
+      .poll(() => asked.slice().sort())
+      .toEqual(['gambarpromo.php', 'gambarpromo.php', 'youtube.php', 'youtube.php']);
     await expect(page.getByRole('region', { name: 'Promo' })).toHaveCount(0);
     await expect(page.locator('[aria-label="Promo"] .swiper-slide-active img')).toBeAttached();
 
     await page.clock.runFor(100);
     await expect(tabBar(page)).toBeVisible();
     // The first frame after the hand-over already holds the promotions, with no indicator left.
-    await expect(page.getByRole('region', { name: 'Promo' }).getByRole('group', { name: 'Promo 1 dari 3' })).toBeAttached({ timeout: 1 });
+    await expect(
+      page.getByRole('region', { name: 'Promo' }).getByRole('group', { name: 'Promo 1 dari 3' }),
+    ).toBeAttached({ timeout: 1 });
     await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 1 });
     expect(asked).toHaveLength(4);
   });
@@ -102,7 +107,13 @@ test.describe('start-up and tab shell', () => {
     const promo = tabBar(page).getByRole('button', { name: 'Promo' });
     // Once the shell has slid into place, the bar is where it stays.
     await expect
-      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSAnimation && a.animationName.startsWith('nav-layer')).length))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document.getAnimations().filter((a) => a instanceof CSSAnimation && a.animationName.startsWith('nav-layer'))
+              .length,
+        ),
+      )
       .toBe(0);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 130, y: 835 }] });

@@ -149,9 +149,9 @@ test.describe('fields', () => {
     await expect(page.getByLabel('Konfirmasi Password', { exact: true })).toBeVisible();
     // The login screen is held beneath while the form slides in; it has gone once that is over.
     await expect(page.locator('.nav-layer-held')).toHaveCount(0);
-    const heights = await page.locator('form .paper, [aria-labelledby="update-member-id-label"]').evaluateAll((cards) =>
-      cards.map((card) => Math.round(card.getBoundingClientRect().height)),
-    );
+    const heights = await page
+      .locator('form .paper, [aria-labelledby="update-member-id-label"]')
+      .evaluateAll((cards) => cards.map((card) => Math.round(card.getBoundingClientRect().height)));
     // The member id card and the five field cards.
     expect(heights).toHaveLength(6);
     expect(new Set(heights).size).toBe(1);

@@ -2,7 +2,20 @@
 // waiting state at once, and nothing the member types or chooses meanwhile is lost or applied
 // twice. Answers are held by the route and let go by the test, so no case waits in real time.
 import type { Page, Route } from '@playwright/test';
-import { addMember, afterAnswers, anyMessage, expect, greenMessage, nextFrame, openApp, redMessage, serviceUrl, stepUntilShown, tabBar, test } from './fixtures';
+import {
+  addMember,
+  afterAnswers,
+  anyMessage,
+  expect,
+  greenMessage,
+  nextFrame,
+  openApp,
+  redMessage,
+  serviceUrl,
+  stepUntilShown,
+  tabBar,
+  test,
+} from './fixtures';
 
 const DELAY_MS = 3000;
 
@@ -51,7 +64,10 @@ const lokal = (location: string) => `${lokalUrl}?jenis=${location.replaceAll(' '
 const loginHeading = (page: Page) => page.getByText('HI LUMORA SHOPPERS,');
 const signInProgress = (page: Page) => page.getByRole('dialog', { name: 'Sign in...' });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const homeSpinners = (page: Page) => [page.getByRole('progressbar', { name: 'Memuat Promo' }), page.getByRole('progressbar', { name: 'Memuat video' })];
+const homeSpinners = (page: Page) => [
+  page.getByRole('progressbar', { name: 'Memuat Promo' }),
+  page.getByRole('progressbar', { name: 'Memuat video' }),
+];
 const promoArea = (page: Page) => page.getByRole('list', { name: 'Promo Instore' });
 
 async function openLogin(page: Page) {
@@ -60,7 +76,13 @@ async function openLogin(page: Page) {
   await stepUntilShown(page, loginHeading(page));
 }
 
-const changeForm = { UserName: 'pelan.sekali', 'Old Password': 'Bukan-Lama1', Password: 'Sandi-Baru9', 'Konfirmasi Password': 'Sandi-Baru9', 'Set PIN': '864209' };
+const changeForm = {
+  UserName: 'pelan.sekali',
+  'Old Password': 'Bukan-Lama1',
+  Password: 'Sandi-Baru9',
+  'Konfirmasi Password': 'Sandi-Baru9',
+  'Set PIN': '864209',
+};
 
 async function expectChangeFormKept(page: Page) {
   for (const [label, value] of Object.entries(changeForm)) await expect(field(page, label)).toHaveValue(value);
@@ -178,13 +200,22 @@ const slowCases: readonly SlowCase[] = [
       await chooseLocation(page, 'Medan - Sei Sikambing');
       await chooseLocation(page, 'Surabaya - Darmo');
       await expect(page.getByRole('combobox', { name: /Lokasi Promo/ })).toHaveText('Surabaya - Darmo');
-      expect(slow.sent(lokalUrl)).toEqual([lokal('Bandung - Dago'), lokal('Medan - Sei Sikambing'), lokal('Surabaya - Darmo')]);
+      expect(slow.sent(lokalUrl)).toEqual([
+        lokal('Bandung - Dago'),
+        lokal('Medan - Sei Sikambing'),
+        lokal('Surabaya - Darmo'),
+      ]);
       await expect(page.getByRole('progressbar', { name: 'Memuat promo' })).toBeVisible();
     },
     async settles(page, slow) {
       const newest = lokal('Surabaya - Darmo');
-      const expected = await page.request.get(newest).then((answer) => answer.json() as Promise<{ member: { pathGambar: string }[] }>);
-      const pictures = () => promoArea(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+      const expected = await page.request
+        .get(newest)
+        .then((answer) => answer.json() as Promise<{ member: { pathGambar: string }[] }>);
+      const pictures = () =>
+        promoArea(page)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
       const wanted = expected.member.map((row) => `${serviceUrl}gambar/${row.pathGambar}`);
       // The newest answers first, the two it replaced after it: they must not show.
       await slow.release(newest);
@@ -263,7 +294,9 @@ const slowCases: readonly SlowCase[] = [
       await slow.stepPast();
       for (const [i, url] of homeUrls.entries()) await afterAnswers(page, url, total[i]);
       for (const spinner of homeSpinners(page)) await expect(spinner).toHaveCount(0);
-      const promos = await page.request.get(homeUrls[0]).then((answer) => answer.json() as Promise<{ member: unknown[] }>);
+      const promos = await page.request
+        .get(homeUrls[0])
+        .then((answer) => answer.json() as Promise<{ member: unknown[] }>);
       await expect(page.getByRole('group', { name: `Promo 1 dari ${promos.member.length}` })).toHaveCount(1);
       for (const [i, url] of homeUrls.entries()) expect(slow.sent(url)).toHaveLength(total[i]);
     },

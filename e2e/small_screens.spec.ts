@@ -23,12 +23,17 @@ for (const phone of phones) {
       if (screen === 'Home, guest') {
         // The phone's text size reaches every text: set inline, in a stylesheet, or by the component library.
         const size = (text: string) =>
-          page.getByText(text, { exact: true }).first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+          page
+            .getByText(text, { exact: true })
+            .first()
+            .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
         expect(await size('Youtube Channel')).toBeCloseTo(20 * phone.zoom);
         expect(await size('Home')).toBeCloseTo(12 * phone.zoom);
         expect(await size('@vandelo.thelumora')).toBeCloseTo(14 * phone.zoom);
       }
-      await page.screenshot({ path: `test-results/screens/fit-${phone.name.replace(/[^\w]+/g, '_')}-${screen.replace(/[^\w]+/g, '_')}.png` });
+      await page.screenshot({
+        path: `test-results/screens/fit-${phone.name.replace(/[^\w]+/g, '_')}-${screen.replace(/[^\w]+/g, '_')}.png`,
+      });
       expect.soft(describeFaults(await layoutFaults(page)), `${screen} at ${phone.name}`).toEqual([]);
     });
   });

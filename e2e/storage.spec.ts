@@ -2,7 +2,20 @@
 // that refuses to read or write: every screen that reads the member stays calm and usable,
 // each reading its own members in its own order.
 import type { Locator, Page } from '@playwright/test';
-import { anyMessage, expect, nextFrame, pauseClock, redMessage, serviceUrl, stepUntilGone, stepUntilShown, storedProfile, tabBar, test, waysOutOver } from './fixtures';
+import {
+  anyMessage,
+  expect,
+  nextFrame,
+  pauseClock,
+  redMessage,
+  serviceUrl,
+  stepUntilGone,
+  stepUntilShown,
+  storedProfile,
+  tabBar,
+  test,
+  waysOutOver,
+} from './fixtures';
 import { barcodeDialog } from './member_support';
 
 const userKey = 'CapacitorStorage.user';
@@ -41,19 +54,36 @@ const olderVersion = {
 };
 
 const numbersFor = (members: Record<string, number>) =>
-  JSON.stringify({ idMember: 'M-NUM-3', nama: 'Nur Aini', alamat: 'Jl. Angka 3', hp: '0813', username: 'nur', noBarcode: '8800777', ...members });
+  JSON.stringify({
+    idMember: 'M-NUM-3',
+    nama: 'Nur Aini',
+    alamat: 'Jl. Angka 3',
+    hp: '0813',
+    username: 'nur',
+    noBarcode: '8800777',
+    ...members,
+  });
 
 const storedCases: readonly StoredCase[] = [
   { name: 'not JSON', entry: '{"idMember": "M-1", "noBarcode"', home: false },
   { name: 'a JSON array', entry: '["idMember", "M-1", "noBarcode", "88"]', home: false },
-  { name: 'numbers in place of texts', entry: '{"idMember":5,"nama":6,"alamat":7,"hp":8,"username":9,"noBarcode":10}', home: false },
+  {
+    name: 'numbers in place of texts',
+    entry: '{"idMember":5,"nama":6,"alamat":7,"hp":8,"username":9,"noBarcode":10}',
+    home: false,
+  },
   { name: 'JSON null', entry: 'null', home: false },
   { name: 'a store that cannot be read', entry: null, home: false },
   {
     name: 'an older version still holding "pass" and "pin"',
     entry: JSON.stringify(olderVersion),
     home: true,
-    member: { barcode: '8800123', profile: ['M-OLD-1', 'Rina Kartika Sari', '0812', 'Jl. Lama No. 1', 'demo'], points: 'M-OLD-1', change: 'M-OLD-1' },
+    member: {
+      barcode: '8800123',
+      profile: ['M-OLD-1', 'Rina Kartika Sari', '0812', 'Jl. Lama No. 1', 'demo'],
+      points: 'M-OLD-1',
+      change: 'M-OLD-1',
+    },
   },
   {
     // The card reads only "noBarcode" and "nama": every screen that needs the id sees nobody.
@@ -83,7 +113,13 @@ interface ProfileScreen {
 const loginHeading = (page: Page) => page.getByText('HI LUMORA SHOPPERS,');
 const pointsUrls = ['checktotalpoin.php', 'expPoin.php', 'member.php'].map((path) => `${serviceUrl}${path}`);
 const changeUrl = `${serviceUrl}updatepassword_rev.1.php`;
-const profileLabels = ['ID Virtual Member', 'Nama Member (Sesuai KTP/SIM)', 'Nomor HP (AKtif)', 'Alamat Domisili (Sesuai KTP/SIM)', 'Username'];
+const profileLabels = [
+  'ID Virtual Member',
+  'Nama Member (Sesuai KTP/SIM)',
+  'Nomor HP (AKtif)',
+  'Alamat Domisili (Sesuai KTP/SIM)',
+  'Username',
+];
 
 /** Opens a Member tab entry; where the card sees nobody it leads to the login instead. */
 async function openEntry(page: Page, entry: 'PROFILE INFORMATION' | 'MY POIN', stored: StoredCase, shown: Locator) {
@@ -135,7 +171,8 @@ const profileScreens: readonly ProfileScreen[] = [
   },
   {
     name: 'profile',
-    open: (page, stored) => openEntry(page, 'PROFILE INFORMATION', stored, page.getByRole('button', { name: 'Sign Out' })),
+    open: (page, stored) =>
+      openEntry(page, 'PROFILE INFORMATION', stored, page.getByRole('button', { name: 'Sign Out' })),
     async shows(page, stored) {
       const member = await readingOrLogin(page, stored);
       if (!member) return;
@@ -155,7 +192,12 @@ const profileScreens: readonly ProfileScreen[] = [
         if (pointsUrls.some((url) => request.url().startsWith(url))) asked.push(request.url());
       });
       pointsAsked.set(page, asked);
-      await openEntry(page, 'MY POIN', stored, page.getByText('  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)'));
+      await openEntry(
+        page,
+        'MY POIN',
+        stored,
+        page.getByText('  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)'),
+      );
     },
     async shows(page, stored) {
       const member = await readingOrLogin(page, stored);
@@ -184,7 +226,13 @@ const profileScreens: readonly ProfileScreen[] = [
       await expect(page.getByRole('group', { name: 'ID Virtual Member', exact: true })).toHaveText(id);
       // The form still works, and sends the id it read: empty for nobody.
       await page.route(changeUrl + '**', (route) => route.fulfill({ json: { hasil: 'belum' } }));
-      const form = { UserName: 'baru', 'Old Password': 'Lama-123', Password: 'Baru-456', 'Konfirmasi Password': 'Baru-456', 'Set PIN': '864209' };
+      const form = {
+        UserName: 'baru',
+        'Old Password': 'Lama-123',
+        Password: 'Baru-456',
+        'Konfirmasi Password': 'Baru-456',
+        'Set PIN': '864209',
+      };
       for (const [label, value] of Object.entries(form)) await page.getByLabel(label, { exact: true }).fill(value);
       const sent = page.waitForRequest((request) => request.url().startsWith(changeUrl));
       await page.getByRole('button', { name: 'Update' }).tap();
@@ -245,7 +293,9 @@ for (const screen of profileScreens) {
   });
 }
 
-test('a profile write refused by the store: no success, no change of screen, nobody logged in for the rest of the run', async ({ page }) => {
+test('a profile write refused by the store: no success, no change of screen, nobody logged in for the rest of the run', async ({
+  page,
+}) => {
   await page.addInitScript((key) => {
     const { setItem } = Object.getOwnPropertyDescriptors(Storage.prototype);
     Storage.prototype.setItem = function (this: Storage, name: string, value: string) {

@@ -30,10 +30,21 @@ async function openStore(page: Page) {
   await expect(page.getByRole('heading', { name: 'STORE' })).toBeVisible();
 }
 
-const names = ['Lumora Bandung', 'Lumora Jakarta KG', 'Lumora Jakarta PI', 'Lumora Surabaya', 'Lumora Denpasar', 'Lumora Medan'];
+const names = [
+  'Lumora Bandung',
+  'Lumora Jakarta KG',
+  'Lumora Jakarta PI',
+  'Lumora Surabaya',
+  'Lumora Denpasar',
+  'Lumora Medan',
+];
 
 /** The store name under the carousel. */
-const storeName = (page: Page) => page.locator('main, body').getByText(/^Lumora /).last();
+const storeName = (page: Page) =>
+  page
+    .locator('main, body')
+    .getByText(/^Lumora /)
+    .last();
 const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /**
@@ -63,7 +74,9 @@ async function expectOnView(page: Page, index: number) {
 }
 
 test.describe('store carousel', () => {
-  test('turns every 4 s, the name following the page, and is back at the first store after six turns', async ({ page }) => {
+  test('turns every 4 s, the name following the page, and is back at the first store after six turns', async ({
+    page,
+  }) => {
     await openStore(page);
     await expectOnView(page, 0);
     for (let turn = 1; turn <= 6; turn++) {
@@ -75,7 +88,9 @@ test.describe('store carousel', () => {
     }
   });
 
-  test('holds while a finger rests on it, the card rippling; lifting the finger is a tap on the store', async ({ page }) => {
+  test('holds while a finger rests on it, the card rippling; lifting the finger is a tap on the store', async ({
+    page,
+  }) => {
     await openStore(page);
     const box = (await card(page, names[0]).boundingBox())!;
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -172,8 +187,16 @@ test('the Store tab and its dialog are laid out in fractions of the screen', asy
     const s = getComputedStyle(el);
     return { size: s.fontSize, weight: s.fontWeight, family: s.fontFamily, align: s.textAlign };
   };
-  expect(await page.getByRole('heading', { name: 'STORE' }).evaluate(style)).toMatchObject({ size: '25px', family: 'Gotham' });
-  expect(await storeName(page).evaluate(style)).toEqual({ size: '20px', weight: '700', family: 'Cabin-Medium', align: 'center' });
+  expect(await page.getByRole('heading', { name: 'STORE' }).evaluate(style)).toMatchObject({
+    size: '25px',
+    family: 'Gotham',
+  });
+  expect(await storeName(page).evaluate(style)).toEqual({
+    size: '20px',
+    weight: '700',
+    family: 'Cabin-Medium',
+    align: 'center',
+  });
   const fixed = page.getByText(
     'AYO TERUS BERBELANJA NIKMATI PROMONYA DAN DAPATKAN CASHBACK POINYA. MAKIN BANYAK POIN MAKIN UNTUK BERBELANJA',
     { exact: true },
@@ -187,8 +210,16 @@ test('the Store tab and its dialog are laid out in fractions of the screen', asy
   await expect(box).toHaveCSS('border-radius', '20px');
   const map = await dialog.getByRole('button', { name: 'Map Bandung' }).locator('img').boundingBox();
   expect([map?.width, map?.height]).toEqual([172, 172]);
-  expect(await dialog.getByText('Jam : 08.00 - 20.00').evaluate(style)).toMatchObject({ size: '18px', weight: '700', align: 'left' });
-  expect(await dialog.getByText('Telp : (022) 2501 734').evaluate(style)).toMatchObject({ size: '18px', weight: '700', align: 'left' });
+  expect(await dialog.getByText('Jam : 08.00 - 20.00').evaluate(style)).toMatchObject({
+    size: '18px',
+    weight: '700',
+    align: 'left',
+  });
+  expect(await dialog.getByText('Telp : (022) 2501 734').evaluate(style)).toMatchObject({
+    size: '18px',
+    weight: '700',
+    align: 'left',
+  });
   const chat = dialog.getByRole('button', { name: 'Chat (WhatsApp)' });
   expect(await chat.textContent()).toBe('        Chat (WhatsApp)         ');
   expect((await chat.boundingBox())?.height).toBeCloseTo(43, 0);

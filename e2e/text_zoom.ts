@@ -39,15 +39,21 @@ export function cssScaler(zoom: number) {
   };
   // The shorthand's size, with its optional line height: "700 20px/1.2 Gotham".
   const font = (value: string) =>
-    value.replace(/(^|\s)(-?[\d.]+px|xx-small|x-small|small|medium|large|x-large|xx-large)(\s*\/\s*([^\s,]+))?(?=\s)/, (_m, lead: string, size: string, slash?: string, lh?: string) =>
-      `${lead}${fontSize(size)}${slash && lh ? `/${lineHeight(lh)}` : ''}`,
+    value.replace(
+      /(^|\s)(-?[\d.]+px|xx-small|x-small|small|medium|large|x-large|xx-large)(\s*\/\s*([^\s,]+))?(?=\s)/,
+      (_m, lead: string, size: string, slash?: string, lh?: string) =>
+        `${lead}${fontSize(size)}${slash && lh ? `/${lineHeight(lh)}` : ''}`,
     );
   const scaleCss = (css: string) =>
-    css.replace(/(^|[;{\s])(font-size|line-height|font)\s*:\s*([^;}!]+)/gi, (m, lead: string, prop: string, value: string) => {
-      const name = prop.toLowerCase();
-      const scaled = name === 'font-size' ? fontSize(value) : name === 'line-height' ? lineHeight(value) : font(value);
-      return scaled === value ? m : `${lead}${prop}: ${scaled}`;
-    });
+    css.replace(
+      /(^|[;{\s])(font-size|line-height|font)\s*:\s*([^;}!]+)/gi,
+      (m, lead: string, prop: string, value: string) => {
+        const name = prop.toLowerCase();
+        const scaled =
+          name === 'font-size' ? fontSize(value) : name === 'line-height' ? lineHeight(value) : font(value);
+        return scaled === value ? m : `${lead}${prop}: ${scaled}`;
+      },
+    );
   return { fontSize, lineHeight, font, scaleCss };
 }
 
@@ -94,9 +100,18 @@ function installTextZoom(zoom: number, scaler: typeof cssScaler) {
       },
     });
   }
-  const kebab: Partial<Record<string, (value: string) => string>> = { 'font-size': fontSize, 'line-height': lineHeight, font };
+  const kebab: Partial<Record<string, (value: string) => string>> = {
+    'font-size': fontSize,
+    'line-height': lineHeight,
+    font,
+  };
   const setProperty = declaration.setProperty;
-  declaration.setProperty = function (this: CSSStyleDeclaration, name: string, value: string | null, priority?: string) {
+  declaration.setProperty = function (
+    this: CSSStyleDeclaration,
+    name: string,
+    value: string | null,
+    priority?: string,
+  ) {
     const scale = kebab[name];
     return setProperty.call(this, name, scale !== undefined && value ? scale(value) : value, priority);
   };
@@ -117,7 +132,8 @@ function installTextZoom(zoom: number, scaler: typeof cssScaler) {
     let scaled = String(value);
     if (lower === 'style') scaled = scaleCss(scaled);
     // An SVG text's size attribute: a number is a size in px.
-    else if (lower === 'font-size' && this instanceof SVGElement) scaled = fontSize(/^[\d.]+$/.test(scaled) ? `${scaled}px` : scaled);
+    else if (lower === 'font-size' && this instanceof SVGElement)
+      scaled = fontSize(/^[\d.]+$/.test(scaled) ? `${scaled}px` : scaled);
     return setAttribute.call(this, name, scaled);
   };
   const insertRule = CSSStyleSheet.prototype.insertRule;

@@ -69,7 +69,9 @@ function changeRequests(page: Page): string[] {
   return sent;
 }
 
-test('baru logs in to the change form, changes everything, and logs in again with the new credentials', async ({ page }) => {
+test('baru logs in to the change form, changes everything, and logs in again with the new credentials', async ({
+  page,
+}) => {
   await openApp(page);
   await logIn(page, 'baru', 'baru1234');
   await stepUntilShown(page, memberCard(page));
@@ -120,7 +122,9 @@ test('baru logs in to the change form, changes everything, and logs in again wit
   expect((await storedProfile(page))?.username).toBe('budi.santoso');
 });
 
-test('each refusal shows its dialog, local checks send nothing, and the form keeps what was typed', async ({ page }) => {
+test('each refusal shows its dialog, local checks send nothing, and the form keeps what was typed', async ({
+  page,
+}) => {
   const member = addMember();
   await openChangeForm(page, member);
   const good: Form = {
@@ -133,7 +137,13 @@ test('each refusal shows its dialog, local checks send nothing, and the form kee
   // [case, changes to a valid form, text, alignment, requests sent]
   const cases: Array<[string, Partial<Form>, string, 'start' | 'center', number]> = [
     ['PIN of 5 comes first', { pin: '58301', password: 'abc' }, 'Pin Harus 6 Angka', 'center', 0],
-    ['confirmation with a trailing blank', { passwordVer: 'Kirana#4821 ' }, 'Validasi Password anda tidak sama', 'center', 0],
+    [
+      'confirmation with a trailing blank',
+      { passwordVer: 'Kirana#4821 ' },
+      'Validasi Password anda tidak sama',
+      'center',
+      0,
+    ],
     ['password of 5', { password: 'Ki#48', passwordVer: 'Ki#48' }, 'Password Minimal 6 huruf/angka', 'center', 0],
     ['wrong old password', { oldPassword: 'bukan-ini' }, 'Password Lama anda salah', 'center', 1],
     ['user name taken', { userName: 'demo' }, 'USERNAME Sudah Ada', 'start', 1],
@@ -158,7 +168,9 @@ test('each refusal shows its dialog, local checks send nothing, and the form kee
   }
 });
 
-test('each eye shows and hides only its own field; the fields help keyboards and password managers', async ({ page }) => {
+test('each eye shows and hides only its own field; the fields help keyboards and password managers', async ({
+  page,
+}) => {
   await openChangeForm(page, addMember());
   const secrets: Field[] = ['oldPassword', 'password', 'passwordVer', 'pin'];
   for (const name of secrets) await field(page, name).fill('123456');
@@ -196,10 +208,15 @@ async function holdChangeRequests(page: Page): Promise<Held> {
   return held;
 }
 
-const hasil = (text: string): Answer => (route) => route.fulfill({ json: { hasil: text } });
+const hasil =
+  (text: string): Answer =>
+  (route) =>
+    route.fulfill({ json: { hasil: text } });
 const validForm: Form = { userName: 'x', oldPassword: 'y', password: 'abcdef', passwordVer: 'abcdef', pin: '583016' };
 
-test('unknown or failed answers change nothing; every tap sends and each answer is handled by itself', async ({ page }) => {
+test('unknown or failed answers change nothing; every tap sends and each answer is handled by itself', async ({
+  page,
+}) => {
   await openChangeForm(page, addMember());
   const held = await holdChangeRequests(page);
   await fillForm(page, validForm);

@@ -27,7 +27,13 @@ test('Chromium finds nothing in the way of installing the app', async ({ baseURL
   const profile = mkdtempSync(join(tmpdir(), 'lumora-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
     viewport: { width: 400, height: 860 },
     isMobile: true,
     hasTouch: true,
@@ -72,7 +78,11 @@ test('every icon and launch picture is there at the size it is declared with', a
   expect(manifest.icons.filter((icon) => icon.purpose === 'maskable').map((icon) => icon.sizes)).toContain('512x512');
 
   const links = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="apple-touch-icon"], link[rel="apple-touch-startup-image"]')].map((link) => ({
+    [
+      ...document.querySelectorAll<HTMLLinkElement>(
+        'link[rel="apple-touch-icon"], link[rel="apple-touch-startup-image"]',
+      ),
+    ].map((link) => ({
       rel: link.rel,
       href: link.getAttribute('href') ?? '',
       sizes: link.getAttribute('sizes'),

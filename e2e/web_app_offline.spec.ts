@@ -26,7 +26,11 @@ const pictureWidth = (page: Page, src: string) =>
     src,
   );
 
-test('after one visit the app opens offline: splash, shell, the card with its barcode, a picture seen, points waiting', async ({ page, context, request }) => {
+test('after one visit the app opens offline: splash, shell, the card with its barcode, a picture seen, points waiting', async ({
+  page,
+  context,
+  request,
+}) => {
   const profile = await loginProfile(request, 'demo', 'lumora123');
   await context.addInitScript((text) => localStorage.setItem('CapacitorStorage.user', text), JSON.stringify(profile));
 
@@ -106,7 +110,10 @@ test('the worker is registered after the page has loaded, outside the first load
   await page.goto('/');
   await finishSplash(page);
   await controlled(page);
-  expect(await page.evaluate(() => (window as unknown as { __e2eOrder: string[] }).__e2eOrder)).toEqual(['load', 'register sw.js']);
+  expect(await page.evaluate(() => (window as unknown as { __e2eOrder: string[] }).__e2eOrder)).toEqual([
+    'load',
+    'register sw.js',
+  ]);
   // The page itself never fetches the worker's scripts: the browser does, for the worker.
   expect(fetched.filter((path) => /\/(sw|workbox-[\w-]+)\.js$/.test(path))).toEqual([]);
 });

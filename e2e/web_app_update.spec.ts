@@ -4,7 +4,17 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, finishSplash, pauseClock, serviceUrl, tabBar, test } from './fixtures';
-import { buildApp, controlled, copyOf, entryScript, host, replaceContents, runBuild, workerFiles, type Host } from './web_app_support';
+import {
+  buildApp,
+  controlled,
+  copyOf,
+  entryScript,
+  host,
+  replaceContents,
+  runBuild,
+  workerFiles,
+  type Host,
+} from './web_app_support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -38,7 +48,10 @@ async function openAt(page: Page, url: string) {
   await finishSplash(page);
 }
 
-test('a new build on the host waits for the next start: the open app is neither reloaded nor changed', async ({ page, context }) => {
+test('a new build on the host waits for the next start: the open app is neither reloaded nor changed', async ({
+  page,
+  context,
+}) => {
   const served = copyOf(runBuild);
   // A real second version: the same sources built for the service under another name.
   const next = buildApp({ VITE_SERVICE_BASE_URL: serviceUrl.replace('127.0.0.1', 'localhost') });
@@ -57,12 +70,18 @@ test('a new build on the host waits for the next start: the open app is neither 
     await registration.update();
     const found = registration.installing ?? registration.waiting;
     if (found && found.state !== 'installed') {
-      await new Promise<void>((done) => found.addEventListener('statechange', () => found.state === 'installed' && done()));
+      await new Promise<void>((done) =>
+        found.addEventListener('statechange', () => found.state === 'installed' && done()),
+      );
     }
   });
   // Installed and waiting; the member's page is the same document, on the same version, in use.
-  expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)))).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { __e2eSameDocument?: boolean }).__e2eSameDocument)).toBe(true);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)))).toBe(
+    true,
+  );
+  expect(await page.evaluate(() => (window as unknown as { __e2eSameDocument?: boolean }).__e2eSameDocument)).toBe(
+    true,
+  );
   expect(await entryScript(page)).toBe(first);
   await tabBar(page).getByRole('button', { name: 'Catalog' }).tap();
   await expect(page.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
@@ -79,11 +98,17 @@ test('a new build on the host waits for the next start: the open app is neither 
   const second = await entryScript(again);
   expect(second).not.toBe(first);
   expect(await controlled(again)).toBe(new URL('sw.js', site.url).href);
-  expect(await again.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)))).toBe(false);
+  expect(await again.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)))).toBe(
+    false,
+  );
 });
 
 /** How each broken case is made: `before` changes the host's folder before the first visit. */
-const brokenWorkers: { name: string; before?: (dir: string) => void; after?: (context: BrowserContext, url: string) => Promise<void> }[] = [
+const brokenWorkers: {
+  name: string;
+  before?: (dir: string) => void;
+  after?: (context: BrowserContext, url: string) => Promise<void>;
+}[] = [
   {
     name: 'the worker missing from the host',
     before: (dir) => workerFiles(dir).forEach((name) => rmSync(join(dir, name))),
@@ -116,7 +141,9 @@ for (const { name, before, after } of brokenWorkers) {
 
     // The browser's own lines about the worker's script are expected here; nothing else is.
     const app = await context.newPage();
-    await app.route(/^https:\/\/(www\.)?youtube\.com\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+    await app.route(/^https:\/\/(www\.)?youtube\.com\//, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: '' }),
+    );
     const problems: string[] = [];
     app.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     app.on('console', (message) => {
@@ -125,8 +152,15 @@ for (const { name, before, after } of brokenWorkers) {
     await openAt(app, site.url);
     await tabBar(app).getByRole('button', { name: 'Catalog' }).tap();
     await expect(app.getByRole('heading', { name: '#Product Catalog' })).toBeVisible();
-    await expect(app.getByRole('button', { name: 'Sosis', exact: true }).locator('img')).toHaveJSProperty('complete', true);
+    await expect(app.getByRole('button', { name: 'Sosis', exact: true }).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
     const worker = new URL('sw.js', site.url).href;
-    expect(problems.filter((line) => !line.endsWith(worker) && !line.startsWith("The script has an unsupported MIME type ('text/html')"))).toEqual([]);
+    expect(
+      problems.filter(
+        (line) => !line.endsWith(worker) && !line.startsWith("The script has an unsupported MIME type ('text/html')"),
+      ),
+    ).toEqual([]);
   });
 }

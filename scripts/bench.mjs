@@ -49,13 +49,42 @@ try {
   const rows = [
     { name: 'splash first paint', unit: 'ms', values: starts.splashPaint, budget: { max: 300 } },
     { name: 'tab shell first frame', unit: 'ms', values: starts.shellFrame, budget: { max: 3100 } },
-    { name: 'first load (gzip)', unit: 'kB', values: [firstLoad.gzip / 1000], budget: { max: FIRST_CHUNK_BUDGET_BYTES / 1000 } },
-    { name: 'Home lists drawn after the shell', unit: 'ms', values: starts.homeLists, budget: { max: 300 }, note: 'Home drew no lists' },
+    {
+      name: 'first load (gzip)',
+      unit: 'kB',
+      values: [firstLoad.gzip / 1000],
+      budget: { max: FIRST_CHUNK_BUDGET_BYTES / 1000 },
+    },
+    {
+      name: 'Home lists drawn after the shell',
+      unit: 'ms',
+      values: starts.homeLists,
+      budget: { max: 300 },
+      note: 'Home drew no lists',
+    },
     ...tapRows(taps, plainTaps),
-    { name: 'points drawn beyond slowest request', unit: 'ms', values: points.overhead, budget: { max: 100 }, note: points.note },
-    { name: 'history of 500: longest frame', unit: 'ms', values: scroll.longestFrame, budget: { max: 50, judge: 'max' }, note: scroll.note },
+    {
+      name: 'points drawn beyond slowest request',
+      unit: 'ms',
+      values: points.overhead,
+      budget: { max: 100 },
+      note: points.note,
+    },
+    {
+      name: 'history of 500: longest frame',
+      unit: 'ms',
+      values: scroll.longestFrame,
+      budget: { max: 50, judge: 'max' },
+      note: scroll.note,
+    },
     { name: `heap growth over ${ROUNDS} rounds`, unit: 'MB', values: [visits.heapGrowth / 1e6], budget: { max: 1 } },
-    ...visits.requests.map((r) => ({ name: `extra requests: ${r.visit}`, unit: 'req', values: r.extra === undefined ? [] : [r.extra], budget: { max: 0, text: '= 0' }, note: r.note })),
+    ...visits.requests.map((r) => ({
+      name: `extra requests: ${r.visit}`,
+      unit: 'req',
+      values: r.extra === undefined ? [] : [r.extra],
+      budget: { max: 0, text: '= 0' },
+      note: r.note,
+    })),
     { name: 'service list rate', unit: 'req/s', values: svc.listRate, budget: { min: 5000 } },
     { name: 'service list p99', unit: 'ms', values: svc.listP99, budget: { max: 20 } },
     { name: 'service login rate', unit: 'req/s', values: svc.loginRate },
@@ -64,8 +93,11 @@ try {
     ...storeRows(stores),
   ];
   console.log(`\n${report(rows)}`);
-  for (const r of visits.requests.filter((v) => v.extra)) console.log(`requests of ${r.visit}: ${JSON.stringify(r.counts)}`);
-  console.log(`\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`);
+  for (const r of visits.requests.filter((v) => v.extra))
+    console.log(`requests of ${r.visit}: ${JSON.stringify(r.counts)}`);
+  console.log(
+    `\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`,
+  );
   for (const r of stores) console.log(`${r.name}: login answers by status ${JSON.stringify(r.loginStatuses)}`);
   const pageErrors = [...starts.errors, ...visits.errors];
   if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);

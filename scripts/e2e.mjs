@@ -43,10 +43,14 @@ console.log(describeFirstLoad(firstLoad));
 if (firstLoad.gzip > FIRST_CHUNK_BUDGET_BYTES) process.exit(1);
 
 // So is what the build asks of the web view: nothing beyond the oldest one the app supports.
-const floor = spawnSync(join(import.meta.dirname, '../node_modules/.bin/tsx'), [join(import.meta.dirname, 'floor/check_floor.mjs'), dist], {
-  stdio: 'inherit',
-  env,
-});
+const floor = spawnSync(
+  join(import.meta.dirname, '../node_modules/.bin/tsx'),
+  [join(import.meta.dirname, 'floor/check_floor.mjs'), dist],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (floor.status !== 0) process.exit(floor.status ?? 1);
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
@@ -56,10 +60,17 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 // service's log of the whole run: none may be there, in any form the log might write it.
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 const serviceLog = read(env.E2E_SERVICE_LOG);
-const secrets = wholeSecrets(read(env.E2E_SECRETS_LOG).split('\n').filter(Boolean).map((line) => JSON.parse(line)));
+const secrets = wholeSecrets(
+  read(env.E2E_SECRETS_LOG)
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line)),
+);
 const leaked = secrets.filter((secret) => holdsSecret(serviceLog, secret));
 if (leaked.length > 0) {
-  console.error(`The member service's log holds secrets the tests typed: ${leaked.map((s) => JSON.stringify(s)).join(', ')}`);
+  console.error(
+    `The member service's log holds secrets the tests typed: ${leaked.map((s) => JSON.stringify(s)).join(', ')}`,
+  );
   process.exit(1);
 }
 if (secrets.length > 0 && !serviceLog.includes('checklogin.php')) {

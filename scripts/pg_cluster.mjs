@@ -23,13 +23,18 @@ function hasPrograms(dir) {
 function debianBinDir() {
   const root = '/usr/lib/postgresql';
   if (!existsSync(root)) return undefined;
-  const versions = readdirSync(root).filter((v) => /^\d+$/.test(v)).sort((a, b) => Number(b) - Number(a));
+  const versions = readdirSync(root)
+    .filter((v) => /^\d+$/.test(v))
+    .sort((a, b) => Number(b) - Number(a));
   return versions.map((v) => join(root, v, 'bin')).find(hasPrograms);
 }
 
 function onPath() {
   try {
-    const dir = execFileSync('pg_config', ['--bindir'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    const dir = execFileSync('pg_config', ['--bindir'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
     return hasPrograms(dir) ? dir : undefined;
   } catch {
     return undefined;
@@ -116,8 +121,13 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
     // Loopback only, no socket file outside the folder, and no fsync (the cluster dies with the run, and a
     // stopped server's writes are still in the system's cache); commits wait for the log as usual.
     const opts = [
-      `-p ${port}`, '-c listen_addresses=127.0.0.1', `-c unix_socket_directories=${dir}`, '-c fsync=off',
-      '-c full_page_writes=off', '-c max_connections=300', '-c shared_buffers=64MB',
+      `-p ${port}`,
+      '-c listen_addresses=127.0.0.1',
+      `-c unix_socket_directories=${dir}`,
+      '-c fsync=off',
+      '-c full_page_writes=off',
+      '-c max_connections=300',
+      '-c shared_buffers=64MB',
     ].join(' ');
     pgCtl('-l', join(dir, 'server.log'), '-o', opts, '-w', '-t', '60', 'start');
     running = true;
@@ -133,7 +143,24 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
   };
 
   try {
-    run(join(bin, 'initdb'), ['-D', data, '-U', dbUser, '--pwfile', join(dir, 'pwfile'), '-A', 'scram-sha-256', '-E', 'UTF8', '--no-locale', '--no-sync'], quiet);
+    run(
+      join(bin, 'initdb'),
+      [
+        '-D',
+        data,
+        '-U',
+        dbUser,
+        '--pwfile',
+        join(dir, 'pwfile'),
+        '-A',
+        'scram-sha-256',
+        '-E',
+        'UTF8',
+        '--no-locale',
+        '--no-sync',
+      ],
+      quiet,
+    );
     start();
   } catch (err) {
     halt();
@@ -146,7 +173,10 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
   const pgCtlCommand = `${join(bin, 'pg_ctl')} -D ${data} -m immediate -w stop`;
   const watcher = spawn(
     'sh',
-    ['-c', `while kill -0 ${process.pid} 2>/dev/null; do sleep 1; done; ${user ? `runuser -u ${user.name} -- ` : ''}${pgCtlCommand} >/dev/null 2>&1; rm -rf ${dir}`],
+    [
+      '-c',
+      `while kill -0 ${process.pid} 2>/dev/null; do sleep 1; done; ${user ? `runuser -u ${user.name} -- ` : ''}${pgCtlCommand} >/dev/null 2>&1; rm -rf ${dir}`,
+    ],
     { detached: true, stdio: 'ignore' },
   );
   watcher.unref();

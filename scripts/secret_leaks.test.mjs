@@ -3,7 +3,11 @@ import { holdsSecret, wholeSecrets } from './secret_leaks.mjs';
 
 describe('looking for leaked secrets', () => {
   it('keeps the whole values typed key by key, not their beginnings', () => {
-    expect(wholeSecrets(['1', '12', '1234', '123456', 'lumora', 'lumora123', 'x&y'])).toEqual(['123456', 'lumora123', 'x&y']);
+    expect(wholeSecrets(['1', '12', '1234', '123456', 'lumora', 'lumora123', 'x&y'])).toEqual([
+      '123456',
+      'lumora123',
+      'x&y',
+    ]);
   });
 
   it.each([

@@ -24,7 +24,9 @@ const dbAt = args.indexOf('--db');
 const db = dbAt >= 0 ? args[dbAt + 1] : undefined;
 const unknown = args.filter((arg, i) => arg !== '--fresh' && !(dbAt >= 0 && (i === dbAt || i === dbAt + 1)));
 if (unknown.length > 0 || (dbAt >= 0 && !db)) {
-  console.error(`Unknown option ${unknown.join(' ') || '--db without a file'}; the options are --fresh (start again from the demo data) and --db FILE.`);
+  console.error(
+    `Unknown option ${unknown.join(' ') || '--db without a file'}; the options are --fresh (start again from the demo data) and --db FILE.`,
+  );
   process.exit(2);
 }
 
@@ -61,7 +63,10 @@ function start(command, commandArgs, options) {
 console.log('Building the app...');
 const build = start(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? `http://localhost:${SERVICE_PORT}/service/` },
+  env: {
+    ...process.env,
+    VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? `http://localhost:${SERVICE_PORT}/service/`,
+  },
 });
 const built = await new Promise((done) => build.on('exit', (code) => done(code)));
 // Stopped during the build: its exit has ended this process already.

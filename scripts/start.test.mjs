@@ -24,34 +24,43 @@ describe('npm start', () => {
     ['SIGTERM', 'npm'],
     ['SIGINT', 'group'],
     ['SIGHUP', 'group'],
-  ])('stopped by %s (sent to the %s), leaves nothing listening', async (signal, target) => {
-    const [appPort, servicePort] = [await freePort(), await freePort()];
-    const child = spawn('npm', ['start', '--', '--db', join(work, `${signal}.db`)], {
-      cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, PORT: String(appPort), SERVICE_PORT: String(servicePort), LUMORA_OUT_DIR: join(work, `dist-${signal}`) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
-    let output = '';
-    await new Promise((ready, fail) => {
-      const read = (chunk) => {
-        output += chunk;
-        if (output.includes('Lumora Shoppers is running')) ready();
-      };
-      child.stdout.on('data', read);
-      child.stderr.on('data', read);
-      child.once('exit', (code) => fail(new Error(`npm start ended early (${code}):\n${output}`)));
-    });
-    expect([await listening(appPort), await listening(servicePort)]).toEqual([true, true]);
+  ])(
+    'stopped by %s (sent to the %s), leaves nothing listening',
+    async (signal, target) => {
+      const [appPort, servicePort] = [await freePort(), await freePort()];
+      const child = spawn('npm', ['start', '--', '--db', join(work, `${signal}.db`)], {
+        cwd: join(import.meta.dirname, '..'),
+        env: {
+          ...process.env,
+          PORT: String(appPort),
+          SERVICE_PORT: String(servicePort),
+          LUMORA_OUT_DIR: join(work, `dist-${signal}`),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      });
+      let output = '';
+      await new Promise((ready, fail) => {
+        const read = (chunk) => {
+          output += chunk;
+          if (output.includes('Lumora Shoppers is running')) ready();
+        };
+        child.stdout.on('data', read);
+        child.stderr.on('data', read);
+        child.once('exit', (code) => fail(new Error(`npm start ended early (${code}):\n${output}`)));
+      });
+      expect([await listening(appPort), await listening(servicePort)]).toEqual([true, true]);
 
-    const exited = new Promise((done) => child.once('exit', done));
-    process.kill(target === 'npm' ? child.pid : -child.pid, signal);
-    await exited;
-    // npm's exit does not wait for its script's children: give them the time a stop takes.
-    const deadline = Date.now() + 10_000;
-    while (Date.now() < deadline && ((await listening(servicePort)) || (await listening(appPort)))) {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    expect([await listening(appPort), await listening(servicePort)]).toEqual([false, false]);
-  }, 60_000);
+      const exited = new Promise((done) => child.once('exit', done));
+      process.kill(target === 'npm' ? child.pid : -child.pid, signal);
+      await exited;
+      // npm's exit does not wait for its script's children: give them the time a stop takes.
+      const deadline = Date.now() + 10_000;
+      while (Date.now() < deadline && ((await listening(servicePort)) || (await listening(appPort)))) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      expect([await listening(appPort), await listening(servicePort)]).toEqual([false, false]);
+    },
+    60_000,
+  );
 });

@@ -34,7 +34,12 @@ interface CardShortcutDeps {
 }
 
 /** Listens for card links for as long as the app runs; returns the function that stops. */
-export function listenForCardLinks({ launchLinks, navigator, profileStore, screenAwake }: CardShortcutDeps): () => void {
+export function listenForCardLinks({
+  launchLinks,
+  navigator,
+  profileStore,
+  screenAwake,
+}: CardShortcutDeps): () => void {
   let stopped = false;
   let waiting: (() => void) | undefined;
   let shown: DialogHandle | undefined;

@@ -25,7 +25,11 @@ const tabs: Readonly<Record<TabName, Tab>> = {
   promo: { label: 'Promo', icon: <DiscountRounded className="tab-bar-icon" />, screen: lazyTabs.promo_page.Screen },
   store: { label: 'Store', icon: <StoreRounded className="tab-bar-icon" />, screen: lazyTabs.store_page.Screen },
   member: { label: 'Member', icon: <AddCardRounded className="tab-bar-icon" />, screen: lazyTabs.account_page.Screen },
-  catalog: { label: 'Catalog', icon: <MenuBookRounded className="tab-bar-icon" />, screen: lazyTabs.catalog_page.Screen },
+  catalog: {
+    label: 'Catalog',
+    icon: <MenuBookRounded className="tab-bar-icon" />,
+    screen: lazyTabs.catalog_page.Screen,
+  },
 };
 
 /** One tab's screen; drawn again only when its reselect count changes. */
@@ -44,7 +48,12 @@ function MenuBarPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div className="tab-page-screen" aria-busy={busy || undefined}>
         {screens.map((s) => (
-          <ScreenSlot key={s.key} className={s.leaving ? 'tab-page-before' : 'tab-page-shown'} leaving={s.leaving} onGone={s.onGone}>
+          <ScreenSlot
+            key={s.key}
+            className={s.leaving ? 'tab-page-before' : 'tab-page-shown'}
+            leaving={s.leaving}
+            onGone={s.onGone}
+          >
             <TabScreen screen={tabs[s.tab].screen} reselect={s.reselect} />
           </ScreenSlot>
         ))}

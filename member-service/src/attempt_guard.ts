@@ -9,7 +9,11 @@ export const MAX_ATTEMPT_RECORDS = 10_000;
 
 export type Clock = () => number;
 
-interface Entry { start: number; failures: number; pending: number }
+interface Entry {
+  start: number;
+  failures: number;
+  pending: number;
+}
 
 export interface AttemptGuardOptions {
   maxFailures?: number;
@@ -112,4 +116,3 @@ export function createAttemptGuard(options: AttemptGuardOptions = {}) {
     size: () => entries.size,
   };
 }
-

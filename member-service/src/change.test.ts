@@ -13,17 +13,36 @@ async function change(server: TestServer, values: Record<string, string>): Promi
 
 describe('rules', () => {
   it.each([
-    ['123456', true], ['654321', true], ['012345', true], ['987654', true], ['000000', true], ['777777', true],
-    ['12345', true], ['1234567', true], ['12a456', true], ['', true], ['١٢٣٤٥٧', true],
-    ['802417', false], ['123457', false], ['112233', false], ['135790', false], ['098765', false],
+    ['123456', true],
+    ['654321', true],
+    ['012345', true],
+    ['987654', true],
+    ['000000', true],
+    ['777777', true],
+    ['12345', true],
+    ['1234567', true],
+    ['12a456', true],
+    ['', true],
+    ['١٢٣٤٥٧', true],
+    ['802417', false],
+    ['123457', false],
+    ['112233', false],
+    ['135790', false],
+    ['098765', false],
   ])('PIN %j too easy: %s', (pin, easy) => {
     expect(isPinTooEasy(pin)).toBe(easy);
   });
 
   it.each([
-    ['abc12', 'demo', true], ['qwerty', 'demo', true], ['PassWord', 'demo', true], ['aaaaaaa', 'demo', true],
-    ['Rina2026', 'rina2026', true], ['rahasia', 'demo', true],
-    ['abc123x', 'demo', false], ['Kartika!9', 'rina', false], ['demo12', 'demo', false],
+    ['abc12', 'demo', true],
+    ['qwerty', 'demo', true],
+    ['PassWord', 'demo', true],
+    ['aaaaaaa', 'demo', true],
+    ['Rina2026', 'rina2026', true],
+    ['rahasia', 'demo', true],
+    ['abc123x', 'demo', false],
+    ['Kartika!9', 'rina', false],
+    ['demo12', 'demo', false],
   ])('password %j with user name %j too easy: %s', (password, username, easy) => {
     expect(isPasswordTooEasy(password, username)).toBe(easy);
   });
@@ -50,17 +69,37 @@ describe('updatepassword_rev.1.php refusals', () => {
     ['a user name with a trailing blank', { username: 'rina ' }, 'username tidak valid'],
     ['a short password', { password: 'ab12', passwordVer: 'ab12' }, 'password terlalu mudah'],
     ['a common password', { password: 'qwerty123', passwordVer: 'qwerty123' }, 'password terlalu mudah'],
-    ['the user name as password', { username: 'rina2026', password: 'Rina2026', passwordVer: 'Rina2026' }, 'password terlalu mudah'],
+    [
+      'the user name as password',
+      { username: 'rina2026', password: 'Rina2026', passwordVer: 'Rina2026' },
+      'password terlalu mudah',
+    ],
     ['a straight-run PIN', { pin: '123456' }, 'pin terlalu mudah'],
     ['a repeated-digit PIN', { pin: '444444' }, 'pin terlalu mudah'],
     ['a five-digit PIN', { pin: '80241' }, 'pin terlalu mudah'],
-    ['a new password too long to log in with', { password: 'k'.repeat(MAX_FIELD_LENGTH + 1), passwordVer: 'k'.repeat(MAX_FIELD_LENGTH + 1) }, 'password terlalu panjang'],
+    [
+      'a new password too long to log in with',
+      { password: 'k'.repeat(MAX_FIELD_LENGTH + 1), passwordVer: 'k'.repeat(MAX_FIELD_LENGTH + 1) },
+      'password terlalu panjang',
+    ],
     ['an old password longer than any', { oldPassword: `Awal#2026${'x'.repeat(MAX_FIELD_LENGTH)}` }, 'pass old salah'],
     ['a member id longer than any', { idmember: '9'.repeat(1000) }, 'pass old salah'],
     // Checks run in order: the old password first, then the repeat, user name, password, PIN.
-    ['a wrong old password with everything else bad', { oldPassword: 'x', username: 'kosong', pin: '111111' }, 'pass old salah'],
-    ['a taken user name with an easy password', { username: 'kosong', password: 'abc', passwordVer: 'abc' }, 'username sudah ada'],
-    ['an easy password with an easy PIN', { password: 'abc', passwordVer: 'abc', pin: '111111' }, 'password terlalu mudah'],
+    [
+      'a wrong old password with everything else bad',
+      { oldPassword: 'x', username: 'kosong', pin: '111111' },
+      'pass old salah',
+    ],
+    [
+      'a taken user name with an easy password',
+      { username: 'kosong', password: 'abc', passwordVer: 'abc' },
+      'username sudah ada',
+    ],
+    [
+      'an easy password with an easy PIN',
+      { password: 'abc', passwordVer: 'abc', pin: '111111' },
+      'password terlalu mudah',
+    ],
   ])('answers %s with its "hasil" and changes nothing', async (_case, override, hasil) => {
     const member = await addTestMember(server);
     expect(await change(server, { idmember: member.id, username: member.username, ...valid, ...override })).toBe(hasil);
@@ -79,7 +118,14 @@ describe('updatepassword_rev.1.php success', () => {
   it('changes user name, password and PIN and marks the account as checked', async () => {
     const id = await idOf(server.app, 'baru', 'baru1234');
     const password = 'Budi & co 2026';
-    const result = await change(server, { idmember: id, username: 'budi.s', oldPassword: 'baru1234', password, passwordVer: password, pin: '739150' });
+    const result = await change(server, {
+      idmember: id,
+      username: 'budi.s',
+      oldPassword: 'baru1234',
+      password,
+      passwordVer: password,
+      pin: '739150',
+    });
     expect(result).toBe('ok');
 
     expect((await login(server.app, 'baru', 'baru1234')).body.found).not.toBe('ok');
@@ -92,7 +138,14 @@ describe('updatepassword_rev.1.php success', () => {
 
   it('lets a member keep their own user name', async () => {
     const id = await idOf(server.app, 'demo', 'lumora123');
-    const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password: 'Bandung#12', passwordVer: 'Bandung#12', pin: '802417' };
+    const values = {
+      idmember: id,
+      username: 'demo',
+      oldPassword: 'lumora123',
+      password: 'Bandung#12',
+      passwordVer: 'Bandung#12',
+      pin: '802417',
+    };
     expect(await change(server, values)).toBe('ok');
     expect((await login(server.app, 'demo', 'Bandung#12')).body.found).toBe('ok');
   });
@@ -100,7 +153,14 @@ describe('updatepassword_rev.1.php success', () => {
   it('accepts a password of the longest length, counted in characters, and logs in with it', async () => {
     const id = await idOf(server.app, 'demo', 'lumora123');
     const password = '😀é'.repeat(MAX_FIELD_LENGTH / 2);
-    const values = { idmember: id, username: 'demo', oldPassword: 'lumora123', password, passwordVer: password, pin: '802417' };
+    const values = {
+      idmember: id,
+      username: 'demo',
+      oldPassword: 'lumora123',
+      password,
+      passwordVer: password,
+      pin: '802417',
+    };
     expect(await change(server, values)).toBe('ok');
     expect((await login(server.app, 'demo', password)).body.found).toBe('ok');
   });

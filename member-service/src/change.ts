@@ -27,11 +27,7 @@ export type ChangeResult =
 const MAX_ID_LENGTH = 32;
 
 /** Checks the request in a fixed order and applies it only when every check passes. */
-export async function changeCredentials(
-  store: Store,
-  guard: AttemptGuard,
-  req: ChangeRequest,
-): Promise<ChangeResult> {
+export async function changeCredentials(store: Store, guard: AttemptGuard, req: ChangeRequest): Promise<ChangeResult> {
   // The old password proves the request comes from the member; nothing else is revealed before it matches.
   if (req.idmember.length > MAX_ID_LENGTH || tooLong(req.oldPassword)) return 'pass old salah';
   const reservation = await guard.reserve(`member:${req.idmember}`);

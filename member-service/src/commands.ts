@@ -37,8 +37,16 @@ const STORE = { db: str, 'database-url': str } as const;
 const COMMANDS: Record<string, { options: Options; required: string[] }> = {
   serve: {
     options: {
-      port: str, host: str, pictures: str, fresh: { type: 'boolean' }, 'requests-per-minute': str, 'trust-proxy': str,
-      'request-timeout-ms': str, 'idle-timeout-ms': str, 'pool-size': str, ...STORE,
+      port: str,
+      host: str,
+      pictures: str,
+      fresh: { type: 'boolean' },
+      'requests-per-minute': str,
+      'trust-proxy': str,
+      'request-timeout-ms': str,
+      'idle-timeout-ms': str,
+      'pool-size': str,
+      ...STORE,
     },
     required: [],
   },
@@ -81,8 +89,10 @@ type Values = Record<string, string | boolean | undefined>;
 
 /** --database-url (or DATABASE_URL) picks PostgreSQL; otherwise the SQLite file of --db. */
 function storeConfig(values: Values, extra: { poolSize?: number; timeoutMs?: number } = {}): StoreConfig {
-  const url = s(values['database-url']) ?? (s(values.db) === undefined ? process.env.DATABASE_URL || undefined : undefined);
-  if (url !== undefined && s(values.db) !== undefined) throw new UsageError('give either --db or --database-url, not both');
+  const url =
+    s(values['database-url']) ?? (s(values.db) === undefined ? process.env.DATABASE_URL || undefined : undefined);
+  if (url !== undefined && s(values.db) !== undefined)
+    throw new UsageError('give either --db or --database-url, not both');
   if (url === undefined) return { kind: 'sqlite', path: resolve(s(values.db) ?? DEFAULT_DB) };
   if (!/^postgres(ql)?:\/\//.test(url)) throw new UsageError('--database-url must start with postgres://');
   return { kind: 'postgres', url, ...extra };
@@ -91,7 +101,10 @@ function storeConfig(values: Values, extra: { poolSize?: number; timeoutMs?: num
 function trustProxy(value: string | undefined): boolean | string[] | undefined {
   if (value === undefined) return undefined;
   if (value === 'true') return true;
-  return value.split(',').map((v) => v.trim()).filter(Boolean);
+  return value
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
 }
 
 async function serve(values: Values, io: Output): Promise<void> {
@@ -107,13 +120,16 @@ async function serve(values: Values, io: Output): Promise<void> {
   const timeoutMs = Math.max(50, Math.min(DEFAULT_DB_TIMEOUT_MS, Math.floor(requestMs / 4)));
   const config = storeConfig(values, { poolSize, timeoutMs });
   if (values.fresh === true) {
-    if (config.kind !== 'sqlite') throw new UsageError('--fresh throws away a SQLite file only; empty a PostgreSQL database yourself');
+    if (config.kind !== 'sqlite')
+      throw new UsageError('--fresh throws away a SQLite file only; empty a PostgreSQL database yourself');
     for (const suffix of ['', '-wal', '-shm']) rmSync(config.path + suffix, { force: true });
   }
 
   const logger = { level: 'info' };
   const store = await openStore(
-    config.kind === 'postgres' ? { ...config, onPoolError: (err) => io.err(`database connection lost: ${err.message}`) } : config,
+    config.kind === 'postgres'
+      ? { ...config, onPoolError: (err) => io.err(`database connection lost: ${err.message}`) }
+      : config,
   );
   const app = await buildServer({
     store,

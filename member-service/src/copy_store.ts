@@ -6,10 +6,14 @@ import { openSqliteStore } from './sqlite_store';
 import { StaffError } from './staff';
 import type { Counts, StoreConfig } from './store';
 
-const same = (a: Counts, b: Counts) => a.members === b.members && a.purchases === b.purchases && a.expiring === b.expiring;
+const same = (a: Counts, b: Counts) =>
+  a.members === b.members && a.purchases === b.purchases && a.expiring === b.expiring;
 const describe = (c: Counts) => `${c.members} members, ${c.purchases} purchases, ${c.expiring} lapsing-point rows`;
 
-export async function copyToPostgres(sqlitePath: string, target: Extract<StoreConfig, { kind: 'postgres' }>): Promise<string[]> {
+export async function copyToPostgres(
+  sqlitePath: string,
+  target: Extract<StoreConfig, { kind: 'postgres' }>,
+): Promise<string[]> {
   if (!existsSync(sqlitePath)) throw new StaffError(`no member database at ${sqlitePath}`);
   const source = await openSqliteStore(sqlitePath, { seed: false });
   try {
@@ -25,7 +29,9 @@ export async function copyToPostgres(sqlitePath: string, target: Extract<StoreCo
       await into.importContents(await source.contents());
       const copied = await into.counts();
       if (!same(copied, expected)) {
-        throw new StaffError(`the counts differ after the copy: ${describe(expected)} expected, ${describe(copied)} found`);
+        throw new StaffError(
+          `the counts differ after the copy: ${describe(expected)} expected, ${describe(copied)} found`,
+        );
       }
       return [`copied ${describe(copied)}; the counts match`];
     } finally {

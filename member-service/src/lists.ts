@@ -5,7 +5,9 @@ export type Row = Record<string, string>;
 
 /** What a store answers for the lists, unformatted. Dates are yyyy-mm-dd. */
 export interface ListSource {
-  purchases(memberId: string): Promise<{ tgl_jual: string; lokasi: string; poin: number | string; stat_poin: string }[]>;
+  purchases(
+    memberId: string,
+  ): Promise<{ tgl_jual: string; lokasi: string; poin: number | string; stat_poin: string }[]>;
   /** The sum of the member's "Aktif" purchases, or undefined for an unknown member. */
   activeTotal(memberId: string): Promise<number | string | undefined>;
   /** The member's lapsing points, soonest first, or undefined for an unknown member. */

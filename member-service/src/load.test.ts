@@ -21,7 +21,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 describe('hashing beside the pictures', () => {
   it('serves pictures during a flood of logins nearly as fast as when idle', async () => {
     const base = `http://127.0.0.1:${await listening()}/service/`;
-    const log = () => server!.logLines.map((l) => JSON.parse(l) as { reqId: string; msg: string; req?: { url: string }; responseTime?: number });
+    const log = () =>
+      server!.logLines.map(
+        (l) => JSON.parse(l) as { reqId: string; msg: string; req?: { url: string }; responseTime?: number },
+      );
     // Timed by the server itself, so the client's own queue in this process does not count.
     const serverTimes = async (count: number, spacingMs: number) => {
       const before = new Set(log().map((l) => l.reqId));
@@ -100,44 +103,70 @@ describe('requests that never finish', () => {
         s.on('close', () => clearInterval(tick));
       },
     ],
-  ])('closes a connection that sends %s and then stalls', async (_case, send) => {
-    const port = await listening({ timeouts });
-    expect(await closedAfter(port, send)).toBeLessThan(3000);
-  }, 10_000);
+  ])(
+    'closes a connection that sends %s and then stalls',
+    async (_case, send) => {
+      const port = await listening({ timeouts });
+      expect(await closedAfter(port, send)).toBeLessThan(3000);
+    },
+    10_000,
+  );
 
   // Refused before a byte of the body is read: the rest of the body must not keep the connection.
   it.each([
-    ['a login past the per-address limit', 'multipart/form-data; boundary=b', /^HTTP\/1\.1 400 [\s\S]*Terlalu banyak permintaan/],
+    [
+      'a login past the per-address limit',
+      'multipart/form-data; boundary=b',
+      /^HTTP\/1\.1 400 [\s\S]*Terlalu banyak permintaan/,
+    ],
     ['a body of a type never read', 'application/json', /^HTTP\/1\.1 415 /],
-  ])('closes %s once answered, while its body has not all arrived', async (_case, type, expected) => {
-    const port = await listening({ timeouts, rateLimit: { max: 2 } });
-    if (type.startsWith('multipart')) {
-      for (let i = 0; i < 3; i++) await server!.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'demo', password: 'x' }) });
-    }
-    let answer = '';
-    const closed = await closedAfter(port, (s) => {
-      s.on('data', (d: Buffer) => (answer += d.toString()));
-      s.write(`POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: 400\r\n\r\n--b`);
-    });
-    expect(answer).toMatch(expected);
-    expect(closed).toBeLessThan(timeouts.requestMs + 1000);
-  }, 10_000);
+  ])(
+    'closes %s once answered, while its body has not all arrived',
+    async (_case, type, expected) => {
+      const port = await listening({ timeouts, rateLimit: { max: 2 } });
+      if (type.startsWith('multipart')) {
+        for (let i = 0; i < 3; i++)
+          await server!.app.inject({
+            method: 'POST',
+            url: '/service/checklogin.php',
+            ...form({ username: 'demo', password: 'x' }),
+          });
+      }
+      let answer = '';
+      const closed = await closedAfter(port, (s) => {
+        s.on('data', (d: Buffer) => (answer += d.toString()));
+        s.write(
+          `POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: 400\r\n\r\n--b`,
+        );
+      });
+      expect(answer).toMatch(expected);
+      expect(closed).toBeLessThan(timeouts.requestMs + 1000);
+    },
+    10_000,
+  );
 
   it('answers a refused login whose body follows its answer, and keeps the connection for the next request', async () => {
     const port = await listening({ timeouts, rateLimit: { max: 1 } });
-    await server!.app.inject({ method: 'POST', url: '/service/checklogin.php', ...form({ username: 'demo', password: 'x' }) });
+    await server!.app.inject({
+      method: 'POST',
+      url: '/service/checklogin.php',
+      ...form({ username: 'demo', password: 'x' }),
+    });
     const { payload, headers } = form({ username: 'demo', password: 'x' });
     const answers = await new Promise<string>((resolve, reject) => {
       let got = '';
       const socket = connect(port, '127.0.0.1', () => {
-        socket.write(`POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${headers['content-type']}\r\nContent-Length: ${payload.length}\r\n\r\n`);
+        socket.write(
+          `POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${headers['content-type']}\r\nContent-Length: ${payload.length}\r\n\r\n`,
+        );
       });
       socket.on('error', reject);
       socket.on('close', () => reject(new Error(`closed after ${JSON.stringify(got)}`)));
       socket.on('data', (d: Buffer) => {
         got += d.toString();
         // The refusal came before the body: the body follows, then a second request on the same connection.
-        if (got.split('HTTP/1.1 ').length === 2 && got.includes('}')) socket.write(`${payload}GET /service/youtube.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+        if (got.split('HTTP/1.1 ').length === 2 && got.includes('}'))
+          socket.write(`${payload}GET /service/youtube.php HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
         if (got.includes('deskripsi')) {
           socket.destroy();
           resolve(got);

@@ -24,14 +24,17 @@ export function redactUrl(url: string): string {
   const path = decoded(url.slice(0, q));
   // An address that cannot be decoded cannot be checked either: its query is never shown.
   if (path === undefined || CHANGE_PATH.test(path)) return url.slice(0, q);
-  const pairs = url.slice(q + 1).split('&').map((pair) => {
-    const eq = pair.indexOf('=');
-    const key = decoded(eq < 0 ? pair : pair.slice(0, eq));
-    if (key === undefined) return undefined;
-    if (eq < 0 || !ID_KEYS.has(key.toLowerCase())) return pair;
-    const value = decoded(pair.slice(eq + 1));
-    return value === undefined ? undefined : `${pair.slice(0, eq)}=${maskId(value)}`;
-  });
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = decoded(eq < 0 ? pair : pair.slice(0, eq));
+      if (key === undefined) return undefined;
+      if (eq < 0 || !ID_KEYS.has(key.toLowerCase())) return pair;
+      const value = decoded(pair.slice(eq + 1));
+      return value === undefined ? undefined : `${pair.slice(0, eq)}=${maskId(value)}`;
+    });
   return pairs.includes(undefined) ? url.slice(0, q) : `${url.slice(0, q)}?${pairs.join('&')}`;
 }
 

@@ -165,7 +165,14 @@ describe('checklogin.php', () => {
 
 describe('user names beyond ASCII', () => {
   beforeEach(async () => {
-    await addMember(server.store, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
+    await addMember(server.store, {
+      username: 'Émile',
+      password: 'Paris#2026',
+      pin: '802417',
+      nama: 'É',
+      alamat: 'A',
+      hp: '0',
+    });
   });
 
   it.each(['Émile', 'émile', 'ÉMILE', 'E\u0301mile', 'e\u0301MILE'])('log in as %j', async (username) => {
@@ -177,7 +184,14 @@ describe('user names beyond ASCII', () => {
     expect((await login(server.app, 'émile', 'Paris#2026')).status).toBe(400);
 
     await expect(
-      addMember(server.store, { username: 'E\u0301MILE', password: 'Lyon#2026', pin: '802417', nama: 'E', alamat: 'A', hp: '0' }),
+      addMember(server.store, {
+        username: 'E\u0301MILE',
+        password: 'Lyon#2026',
+        pin: '802417',
+        nama: 'E',
+        alamat: 'A',
+        hp: '0',
+      }),
     ).rejects.toThrow(/already in use/);
   });
 });

@@ -4,9 +4,7 @@ import { foldUsername, tooLong } from './rules';
 import { decoyHash, verifySecret } from './secrets';
 
 export type LoginOutcome =
-  | { kind: 'ok'; user: Record<string, string> }
-  | { kind: 'wrong' }
-  | { kind: 'locked'; minutes: number };
+  { kind: 'ok'; user: Record<string, string> } | { kind: 'wrong' } | { kind: 'locked'; minutes: number };
 
 // The profile the app keeps; hashes never leave the server.
 function profile(m: MemberRow): Record<string, string> {

@@ -54,7 +54,17 @@ export function createMemberStore(db: Database) {
       const id = unused(newMemberId, idExists);
       const barcode = member.barcode ?? unused(newBarcode, barcodeExists);
       const { username, passHash, pinHash, nama, alamat, hp, isValid } = member;
-      insertRow({ id, username, pass_hash: passHash, pin_hash: pinHash, nama, alamat, hp, no_barcode: barcode, is_valid: isValid });
+      insertRow({
+        id,
+        username,
+        pass_hash: passHash,
+        pin_hash: pinHash,
+        nama,
+        alamat,
+        hp,
+        no_barcode: barcode,
+        is_valid: isValid,
+      });
       return { id, barcode };
     },
     changeCredentials(id: string, username: string, passHash: string, pinHash: string): void {

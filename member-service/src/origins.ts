@@ -4,7 +4,10 @@ const LOCAL = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const APP_SHELLS = new Set(['https://localhost', 'capacitor://localhost']);
 
 export function parseOrigins(list: string | undefined): string[] {
-  return (list ?? '').split(',').map((o) => o.trim()).filter((o) => o.length > 0);
+  return (list ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o.length > 0);
 }
 
 export function createOriginCheck(extra: readonly string[]): (origin: string) => boolean {

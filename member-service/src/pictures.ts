@@ -10,7 +10,11 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
 };
 
-export interface Picture { file: string; type: string; size: number }
+export interface Picture {
+  file: string;
+  type: string;
+  size: number;
+}
 
 function inside(root: string, candidate: string): boolean {
   const rel = relative(root, candidate);

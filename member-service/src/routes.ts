@@ -42,7 +42,9 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
   byMember('/expPoin.php', lists.expiringPoints);
   byMember('/checktotalpoin.php', lists.totalPoints);
   app.get<{ Querystring: Query }>('/katalog.php', async (req) => list(await lists.catalog(text(req.query.jenis))));
-  app.get<{ Querystring: Query }>('/promolokal.php', async (req) => list(await lists.instorePromos(text(req.query.jenis))));
+  app.get<{ Querystring: Query }>('/promolokal.php', async (req) =>
+    list(await lists.instorePromos(text(req.query.jenis))),
+  );
   app.get('/promonasional.php', async () => list(await lists.nationalPromos()));
   app.get('/gambarpromo.php', async () => list(await lists.homePromos()));
   app.get('/youtube.php', async () => list(await lists.videos()));

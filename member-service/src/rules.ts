@@ -15,10 +15,33 @@ export function foldUsername(username: string): string {
 
 // Lower case; compared without regard to case.
 const COMMON_PASSWORDS = new Set([
-  'password', 'password1', 'passw0rd', '123456', '1234567', '12345678', '123456789', '1234567890',
-  '111111', '000000', '123123', '654321', 'abc123', 'abcdef', 'qwerty', 'qwerty123', 'asdfgh',
-  'iloveyou', 'admin123', 'welcome', 'rahasia', 'katasandi', 'sayang', 'bismillah', 'indonesia',
-  'lumora', 'vandelo',
+  'password',
+  'password1',
+  'passw0rd',
+  '123456',
+  '1234567',
+  '12345678',
+  '123456789',
+  '1234567890',
+  '111111',
+  '000000',
+  '123123',
+  '654321',
+  'abc123',
+  'abcdef',
+  'qwerty',
+  'qwerty123',
+  'asdfgh',
+  'iloveyou',
+  'admin123',
+  'welcome',
+  'rahasia',
+  'katasandi',
+  'sayang',
+  'bismillah',
+  'indonesia',
+  'lumora',
+  'vandelo',
 ]);
 
 /** Six digits that are neither one digit repeated nor a straight run up or down (012345, 987654). */

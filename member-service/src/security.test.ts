@@ -14,7 +14,14 @@ afterAll(() => server.close());
 
 describe('stored secrets', () => {
   it('keeps passwords and PINs only as salted hashes', async () => {
-    await addMember(server.store, { username: 'kembar', password: 'lumora123', pin: '802417', nama: 'K', alamat: 'A', hp: '0' });
+    await addMember(server.store, {
+      username: 'kembar',
+      password: 'lumora123',
+      pin: '802417',
+      nama: 'K',
+      alamat: 'A',
+      hp: '0',
+    });
     const hashes = await Promise.all(['demo', 'kembar'].map((u) => server.store.findByUsername(u)));
     expect(hashes[0]!.pass_hash).not.toBe(hashes[1]!.pass_hash);
     expect(hashes[0]!.pin_hash).not.toBe(hashes[1]!.pin_hash);
@@ -22,12 +29,14 @@ describe('stored secrets', () => {
     // Everything the store holds, as the store staff could copy it out.
     const everything = JSON.stringify(await server.store.contents());
     expect(everything).toContain('kembar');
-    for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915']) expect(everything).not.toContain(secret);
+    for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915'])
+      expect(everything).not.toContain(secret);
     const { config } = server.database;
     if (config.kind === 'sqlite') {
       const files = ['', '-wal'].map((s) => config.path + s).filter(existsSync);
       const bytes = Buffer.concat(files.map((f) => readFileSync(f))).toString('latin1');
-      for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915']) expect(bytes).not.toContain(secret);
+      for (const secret of ['lumora123', 'baru1234', 'kosong123', '802417', '482915'])
+        expect(bytes).not.toContain(secret);
     }
   });
 });
@@ -35,13 +44,24 @@ describe('stored secrets', () => {
 describe('request log', () => {
   it('never shows a member id, the change request query, login fields or other secrets', async () => {
     const id = await idOf(server.app, 'maya', 'darmo2026');
-    const secrets = { oldPassword: 'darmo2026', password: 'Rahasia Sekali&9', passwordVer: 'Rahasia Sekali&9', pin: '739150' };
+    const secrets = {
+      oldPassword: 'darmo2026',
+      password: 'Rahasia Sekali&9',
+      passwordVer: 'Rahasia Sekali&9',
+      pin: '739150',
+    };
     for (const path of ['member.php?memberid=', 'expPoin.php?memberid=', 'checktotalpoin.php?MemberId=']) {
       await server.app.inject(`/service/${path}${id}`);
     }
     await server.app.inject(changeQuery({ idmember: id, username: 'maya.baru', ...secrets }));
-    for (const misspelt of ['/service/UpdatePassword_rev.1.php', '/service/updatepassword_rev.2.php', '/service/update%70assword%ZZ']) {
-      await server.app.inject(`${misspelt}?idmember=${id}&password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`);
+    for (const misspelt of [
+      '/service/UpdatePassword_rev.1.php',
+      '/service/updatepassword_rev.2.php',
+      '/service/update%70assword%ZZ',
+    ]) {
+      await server.app.inject(
+        `${misspelt}?idmember=${id}&password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`,
+      );
     }
     const bad = await server.app.inject(`/service/member.php%ZZ?memberid=${id}&pin=${secrets.pin}`);
     expect(bad.statusCode).toBe(400);
@@ -53,7 +73,13 @@ describe('request log', () => {
     expect(log).toContain('/service/updatepassword_rev.1.php');
     expect(log).toContain('/service/updatepassword_rev.2.php');
     expect(log).toContain(`memberid=***${id.slice(-4)}`);
-    for (const value of [...Object.values(secrets), encodeURIComponent(secrets.password), 'maya.baru', id, id.slice(0, 12)]) {
+    for (const value of [
+      ...Object.values(secrets),
+      encodeURIComponent(secrets.password),
+      'maya.baru',
+      id,
+      id.slice(0, 12),
+    ]) {
       expect(log).not.toContain(value);
     }
   });
@@ -68,7 +94,12 @@ describe('requests per address', () => {
 
   it('refuses logins and change requests past the limit with a clear 4xx, per address and per window', async () => {
     const from = (remoteAddress: string) =>
-      limited.app.inject({ method: 'POST', url: '/service/checklogin.php', remoteAddress, ...form({ username: 'demo', password: 'lumora123' }) });
+      limited.app.inject({
+        method: 'POST',
+        url: '/service/checklogin.php',
+        remoteAddress,
+        ...form({ username: 'demo', password: 'lumora123' }),
+      });
     for (let i = 0; i < 3; i++) expect((await from('10.9.0.1')).json()).toMatchObject({ found: 'ok' });
     const refused = await from('10.9.0.1');
     expect(refused.statusCode).toBe(400);
@@ -122,7 +153,9 @@ describe('pictures', () => {
     '/service/gambar/',
   ])('answers %s with 404', async (url) => {
     const abs = join(server.dir, 'secret.jpg');
-    const res = await server.app.inject(url.replace('/SECRET_ABS', abs).replace('%2FSECRET_ABS', encodeURIComponent(abs)));
+    const res = await server.app.inject(
+      url.replace('/SECRET_ABS', abs).replace('%2FSECRET_ABS', encodeURIComponent(abs)),
+    );
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('outside the picture folder');
   });

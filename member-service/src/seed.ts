@@ -31,10 +31,18 @@ export async function demoContents(): Promise<Contents> {
     const id = fresh(newMemberId, ids);
     const { username, nama, alamat, hp, isValid } = m;
     contents.members.push({
-      id, username, pass_hash: passHash, pin_hash: pinHash, nama, alamat, hp,
-      no_barcode: fresh(newBarcode, barcodes), is_valid: isValid,
+      id,
+      username,
+      pass_hash: passHash,
+      pin_hash: pinHash,
+      nama,
+      alamat,
+      hp,
+      no_barcode: fresh(newBarcode, barcodes),
+      is_valid: isValid,
     });
-    for (const p of m.purchases) contents.purchases.push({ member_id: id, tgl_jual: p.tgl, lokasi: p.lokasi, poin: p.poin, stat_poin: p.stat });
+    for (const p of m.purchases)
+      contents.purchases.push({ member_id: id, tgl_jual: p.tgl, lokasi: p.lokasi, poin: p.poin, stat_poin: p.stat });
     for (const e of m.expiring) contents.expiring.push({ member_id: id, poin: e.poin, tgl_jual: e.tgl });
   }
   return contents;

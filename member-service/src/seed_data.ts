@@ -1,6 +1,11 @@
 // Demo content for a fresh database. The picture paths are relative to the picture folder.
 
-export interface SeedPurchase { tgl: string; lokasi: string; poin: number; stat: string }
+export interface SeedPurchase {
+  tgl: string;
+  lokasi: string;
+  poin: number;
+  stat: string;
+}
 export interface SeedMember {
   username: string;
   password: string;
@@ -14,7 +19,16 @@ export interface SeedMember {
 }
 
 export const CATALOG_CATEGORIES = [
-  'Sosis', 'Bakso', 'Slice', 'Cake', 'Dimsum', 'Instan', 'Canned', 'Snack', 'Freshmeat', 'Sauce',
+  'Sosis',
+  'Bakso',
+  'Slice',
+  'Cake',
+  'Dimsum',
+  'Instan',
+  'Canned',
+  'Snack',
+  'Freshmeat',
+  'Sauce',
 ] as const;
 
 export const PROMO_LOCATIONS = [

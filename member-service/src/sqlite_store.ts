@@ -33,7 +33,9 @@ function tables(db: Database) {
     addPurchase: db.prepare<[string, string, string, number, string]>(
       'INSERT INTO purchases (member_id, tgl_jual, lokasi, poin, stat_poin) VALUES (?, ?, ?, ?, ?)',
     ),
-    addExpiring: db.prepare<[string, number, string]>('INSERT INTO expiring_points (member_id, poin, tgl_jual) VALUES (?, ?, ?)'),
+    addExpiring: db.prepare<[string, number, string]>(
+      'INSERT INTO expiring_points (member_id, poin, tgl_jual) VALUES (?, ?, ?)',
+    ),
   };
   return q;
 }
@@ -45,7 +47,12 @@ function writeContents(db: Database, c: Contents): void {
   for (const p of c.purchases) q.addPurchase.run(p.member_id, p.tgl_jual, p.lokasi, p.poin, p.stat_poin);
   for (const e of c.expiring) q.addExpiring.run(e.member_id, e.poin, e.tgl_jual);
   const pos = (table: string, columns: string) =>
-    db.prepare(`INSERT INTO ${table} (${columns}, position) VALUES (${columns.split(',').map(() => '?').join(', ')}, ?)`);
+    db.prepare(
+      `INSERT INTO ${table} (${columns}, position) VALUES (${columns
+        .split(',')
+        .map(() => '?')
+        .join(', ')}, ?)`,
+    );
   const catalog = pos('catalog_pictures', 'jenis, path_gambar');
   c.catalog.forEach((r, i) => catalog.run(r.jenis, r.path_gambar, i));
   const national = pos('national_promos', 'path_gambar');
@@ -103,16 +110,32 @@ export function sqliteStore(db: Database): Store {
     attemptGuard: (options) => createAttemptGuard(options),
     contents: later(() => ({
       members: db.prepare<[], MemberRowSelect>(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY rowid`).all(),
-      purchases: db.prepare<[], PurchaseRow>('SELECT member_id, tgl_jual, lokasi, poin, stat_poin FROM purchases ORDER BY id').all(),
-      expiring: db.prepare<[], Contents['expiring'][number]>('SELECT member_id, poin, tgl_jual FROM expiring_points ORDER BY id').all(),
-      catalog: db.prepare<[], Contents['catalog'][number]>('SELECT jenis, path_gambar FROM catalog_pictures ORDER BY position, id').all(),
+      purchases: db
+        .prepare<[], PurchaseRow>('SELECT member_id, tgl_jual, lokasi, poin, stat_poin FROM purchases ORDER BY id')
+        .all(),
+      expiring: db
+        .prepare<[], Contents['expiring'][number]>('SELECT member_id, poin, tgl_jual FROM expiring_points ORDER BY id')
+        .all(),
+      catalog: db
+        .prepare<[], Contents['catalog'][number]>(
+          'SELECT jenis, path_gambar FROM catalog_pictures ORDER BY position, id',
+        )
+        .all(),
       national: paths(q.national.all()),
-      instore: db.prepare<[], Contents['instore'][number]>('SELECT lokasi, path_gambar FROM instore_promos ORDER BY position, id').all(),
+      instore: db
+        .prepare<[], Contents['instore'][number]>(
+          'SELECT lokasi, path_gambar FROM instore_promos ORDER BY position, id',
+        )
+        .all(),
       home: paths(q.home.all()),
       videos: q.videos.all().map((v) => v.deskripsi),
     })),
     importContents: later((contents) => sqliteWrite(() => db.transaction(() => writeContents(db, contents))())),
-    counts: later((): Counts => ({ members: count('members'), purchases: count('purchases'), expiring: count('expiring_points') })),
+    counts: later((): Counts => ({
+      members: count('members'),
+      purchases: count('purchases'),
+      expiring: count('expiring_points'),
+    })),
     close: later(() => void db.close()),
   };
 }

@@ -26,8 +26,24 @@ afterEach(async () => {
 
 describe('store-staff commands', () => {
   it('adds a member who must change the credentials at the first login, and resets a password', async () => {
-    const added = await cli('add-member', ...store, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
-      '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111', '--barcode', '8990000000017');
+    const added = await cli(
+      'add-member',
+      ...store,
+      '--username',
+      'sinta',
+      '--password',
+      'awal2026',
+      '--pin',
+      '271828',
+      '--nama',
+      'Sinta Maharani',
+      '--alamat',
+      'Jl. Dago No. 1, Bandung',
+      '--hp',
+      '081200001111',
+      '--barcode',
+      '8990000000017',
+    );
     expect(added.code).toBe(0);
     expect(added.out).toMatch(/id \d{16}, barcode 8990000000017/);
 
@@ -51,11 +67,37 @@ describe('store-staff commands', () => {
   });
 
   it('records purchases as a till does: a long history newest first, the "Aktif" ones in the total', async () => {
-    const many = await cli('add-purchase', ...store, '--username', 'kosong', '--lokasi', 'Medan - Sei Sikambing',
-      '--poin', '1200', '--status', 'Aktif', '--tgl', '2026-12-31', '--count', '499');
+    const many = await cli(
+      'add-purchase',
+      ...store,
+      '--username',
+      'kosong',
+      '--lokasi',
+      'Medan - Sei Sikambing',
+      '--poin',
+      '1200',
+      '--status',
+      'Aktif',
+      '--tgl',
+      '2026-12-31',
+      '--count',
+      '499',
+    );
     expect(many).toMatchObject({ code: 0, out: 'recorded 499 purchases of kosong' });
-    const one = await cli('add-purchase', ...store, '--username', 'kosong', '--lokasi', 'Bandung - Dago',
-      '--poin', '7', '--status', 'Terpakai', '--tgl', '2027-01-02');
+    const one = await cli(
+      'add-purchase',
+      ...store,
+      '--username',
+      'kosong',
+      '--lokasi',
+      'Bandung - Dago',
+      '--poin',
+      '7',
+      '--status',
+      'Terpakai',
+      '--tgl',
+      '2027-01-02',
+    );
     expect(one.code).toBe(0);
 
     let server: TestServer | undefined;
@@ -63,11 +105,25 @@ describe('store-staff commands', () => {
       server = await startTestServer({}, { database });
       const id = await idOf(server.app, 'kosong', 'kosong123');
       const list = async (path: string) =>
-        (JSON.parse((await server!.app.inject({ url: `/service/${path}?memberid=${id}` })).body) as { member: Record<string, string>[] }).member;
+        (
+          JSON.parse((await server!.app.inject({ url: `/service/${path}?memberid=${id}` })).body) as {
+            member: Record<string, string>[];
+          }
+        ).member;
       const purchases = await list('member.php');
       expect(purchases).toHaveLength(500);
-      expect(purchases[0]).toEqual({ tglJual: '02-01-2027', lokasi: 'Bandung - Dago', poin: '7', statPoin: 'Terpakai' });
-      expect(purchases[1]).toEqual({ tglJual: '31-12-2026', lokasi: 'Medan - Sei Sikambing', poin: '1200', statPoin: 'Aktif' });
+      expect(purchases[0]).toEqual({
+        tglJual: '02-01-2027',
+        lokasi: 'Bandung - Dago',
+        poin: '7',
+        statPoin: 'Terpakai',
+      });
+      expect(purchases[1]).toEqual({
+        tglJual: '31-12-2026',
+        lokasi: 'Medan - Sei Sikambing',
+        poin: '1200',
+        statPoin: 'Aktif',
+      });
       expect(purchases[499].tglJual).toBe('20-08-2025');
       expect(await list('checktotalpoin.php')).toEqual([{ poinRP: String(499 * 1200) }]);
     } finally {
@@ -82,15 +138,78 @@ describe('store-staff commands', () => {
     [['reset-password', '--username', 'x', '--bogus'], 2, /bogus/],
     [['serve', '--port', 'abc'], 2, /--port must be a port number/],
     [['reset-password', '--username', 'nobody', '--password', 'abcdef'], 1, /no member nobody/],
-    [['add-member', '--username', 'Demo', '--password', 'abcdefg', '--pin', '112358', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /already in use/],
-    [['add-member', '--username', 'lain', '--password', 'abcdefg', '--pin', '12345', '--nama', 'N', '--alamat', 'A', '--hp', '0'], 1, /six digits/],
+    [
+      [
+        'add-member',
+        '--username',
+        'Demo',
+        '--password',
+        'abcdefg',
+        '--pin',
+        '112358',
+        '--nama',
+        'N',
+        '--alamat',
+        'A',
+        '--hp',
+        '0',
+      ],
+      1,
+      /already in use/,
+    ],
+    [
+      [
+        'add-member',
+        '--username',
+        'lain',
+        '--password',
+        'abcdefg',
+        '--pin',
+        '12345',
+        '--nama',
+        'N',
+        '--alamat',
+        'A',
+        '--hp',
+        '0',
+      ],
+      1,
+      /six digits/,
+    ],
     [['add-purchase', '--username', 'demo', '--lokasi', 'L'], 2, /add-purchase needs --poin, --status/],
-    [['add-purchase', '--username', 'nobody', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif'], 1, /no member nobody/],
+    [
+      ['add-purchase', '--username', 'nobody', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif'],
+      1,
+      /no member nobody/,
+    ],
     [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1.5', '--status', 'Aktif'], 1, /whole number/],
-    [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--tgl', '2026-02-30'], 1, /yyyy-mm-dd/],
-    [['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--count', '0'], 1, /count/],
+    [
+      [
+        'add-purchase',
+        '--username',
+        'demo',
+        '--lokasi',
+        'L',
+        '--poin',
+        '1',
+        '--status',
+        'Aktif',
+        '--tgl',
+        '2026-02-30',
+      ],
+      1,
+      /yyyy-mm-dd/,
+    ],
+    [
+      ['add-purchase', '--username', 'demo', '--lokasi', 'L', '--poin', '1', '--status', 'Aktif', '--count', '0'],
+      1,
+      /count/,
+    ],
   ])('%j exits with %i and says why', async (args, code, message) => {
-    const res = await cli(...args, ...(['reset-password', 'add-member', 'add-purchase'].includes(args[0]) ? store : []));
+    const res = await cli(
+      ...args,
+      ...(['reset-password', 'add-member', 'add-purchase'].includes(args[0]) ? store : []),
+    );
     expect(res.code).toBe(code);
     expect(res.err).toMatch(message);
   });
@@ -98,8 +217,22 @@ describe('store-staff commands', () => {
 
 describe('serve', () => {
   it('announces its address on a fresh database and stops cleanly on SIGTERM', async () => {
-    const added = await cli('add-member', ...store, '--username', 'sinta', '--password', 'awal2026', '--pin', '271828',
-      '--nama', 'Sinta Maharani', '--alamat', 'Jl. Dago No. 1, Bandung', '--hp', '081200001111');
+    const added = await cli(
+      'add-member',
+      ...store,
+      '--username',
+      'sinta',
+      '--password',
+      'awal2026',
+      '--pin',
+      '271828',
+      '--nama',
+      'Sinta Maharani',
+      '--alamat',
+      'Jl. Dago No. 1, Bandung',
+      '--hp',
+      '081200001111',
+    );
     expect(added.code).toBe(0);
     // SQLite's --fresh throws the file away; a PostgreSQL database is emptied by its owner, never by the service.
     if (STORE_KIND === 'postgres') {
@@ -123,7 +256,9 @@ describe('serve', () => {
     const form = new FormData();
     form.append('username', 'sinta');
     form.append('password', 'awal2026');
-    expect(await (await fetch(`${url}checklogin.php`, { method: 'POST', body: form })).json()).toEqual({ found: 'salah' });
+    expect(await (await fetch(`${url}checklogin.php`, { method: 'POST', body: form })).json()).toEqual({
+      found: 'salah',
+    });
 
     const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
     child.kill('SIGTERM');

@@ -62,7 +62,11 @@ export async function listMembers(store: Store): Promise<string[]> {
   const header = ['id', 'username', 'nama', 'hp', 'barcode', 'isValid'];
   const cells = rows.map((m) => [m.id, m.username, m.nama, m.hp, m.no_barcode, m.is_valid]);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
-  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i])).join('  ').trimEnd();
+  const line = (c: string[]) =>
+    c
+      .map((v, i) => v.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   return [line(header), ...cells.map(line)];
 }
 

@@ -29,8 +29,18 @@ export interface NewMember {
 export type MemberSummary = Omit<MemberRow, 'pass_hash' | 'pin_hash'>;
 
 /** Dates are yyyy-mm-dd throughout; the answers turn them into dd-mm-yyyy. */
-export interface PurchaseRow { member_id: string; tgl_jual: string; lokasi: string; poin: number; stat_poin: string }
-export interface ExpiringRow { member_id: string; poin: number; tgl_jual: string }
+export interface PurchaseRow {
+  member_id: string;
+  tgl_jual: string;
+  lokasi: string;
+  poin: number;
+  stat_poin: string;
+}
+export interface ExpiringRow {
+  member_id: string;
+  poin: number;
+  tgl_jual: string;
+}
 
 /** Everything a chain's database holds, in insertion order: what a fresh database is seeded with and what is moved between stores. */
 export interface Contents {
@@ -44,7 +54,11 @@ export interface Contents {
   videos: string[];
 }
 
-export interface Counts { members: number; purchases: number; expiring: number }
+export interface Counts {
+  members: number;
+  purchases: number;
+  expiring: number;
+}
 
 /** A user name or barcode that another member holds (compared folded). */
 export class UniqueViolation extends Error {}

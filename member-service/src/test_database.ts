@@ -16,7 +16,8 @@ declare module 'vitest' {
   }
 }
 
-export const STORE_KIND: 'sqlite' | 'postgres' = process.env.MEMBER_SERVICE_STORE === 'postgres' ? 'postgres' : 'sqlite';
+export const STORE_KIND: 'sqlite' | 'postgres' =
+  process.env.MEMBER_SERVICE_STORE === 'postgres' ? 'postgres' : 'sqlite';
 
 export interface TestDatabase {
   config: StoreConfig;

@@ -96,7 +96,14 @@ let memberCount = 0;
 /** Adds a member of the test's own to a running test server's database; returns its id and credentials. */
 export async function addTestMember(server: TestServer, password = 'Awal#2026') {
   const username = `anggota${++memberCount}`;
-  await addMember(server.store, { username, password, pin: '802417', nama: 'Anggota Uji', alamat: 'Jl. Uji 1', hp: '0800' });
+  await addMember(server.store, {
+    username,
+    password,
+    pin: '802417',
+    nama: 'Anggota Uji',
+    alamat: 'Jl. Uji 1',
+    hp: '0800',
+  });
   return { id: await idOf(server.app, username, password), username, password };
 }
 

@@ -5,16 +5,30 @@ import { food } from './food.mjs';
 const MAROON_GROUND = `radial-gradient(ellipse at 50% 42%, #8A1129 0%, ${C.maroon} 45%, ${C.deep} 100%)`;
 
 function sparkles(list, color = C.goldLight) {
-  return list.map(([x, y, r]) => `<svg class="abs" style="left:${x - r}px;top:${y - r}px" width="${r * 2}" height="${r * 2}">${star4(r, r, r, color)}</svg>`).join('');
+  return list
+    .map(
+      ([x, y, r]) =>
+        `<svg class="abs" style="left:${x - r}px;top:${y - r}px" width="${r * 2}" height="${r * 2}">${star4(r, r, r, color)}</svg>`,
+    )
+    .join('');
 }
 
 function foodRow(items, top, { gap = -30, justify = 'center' } = {}) {
-  const art = items.map(([c, s, lift = 0]) => `<div style="margin:0 ${gap / 2}px;transform:translateY(${-lift}px)">${food(c, s)}</div>`).join('');
+  const art = items
+    .map(
+      ([c, s, lift = 0]) => `<div style="margin:0 ${gap / 2}px;transform:translateY(${-lift}px)">${food(c, s)}</div>`,
+    )
+    .join('');
   return `<div class="abs" style="left:0;right:0;top:${top}px;display:flex;justify-content:${justify};align-items:flex-end">${art}</div>`;
 }
 
 function rings(cx, cy, radii, color = 'rgba(212,164,76,.25)') {
-  return radii.map((r) => `<div class="abs" style="left:${cx - r}px;top:${cy - r}px;width:${r * 2}px;height:${r * 2}px;border-radius:50%;border:2px solid ${color}"></div>`).join('');
+  return radii
+    .map(
+      (r) =>
+        `<div class="abs" style="left:${cx - r}px;top:${cy - r}px;width:${r * 2}px;height:${r * 2}px;border-radius:50%;border:2px solid ${color}"></div>`,
+    )
+    .join('');
 }
 
 export function splash() {
@@ -28,10 +42,23 @@ export function splash() {
       <div style="margin-top:30px;width:120px;height:3px;background:${C.gold}"></div>
       <div style="margin-top:26px;font:500 27px Mont;color:${C.cream};opacity:.92">Belanja hemat, kumpulkan poin</div>
     </div>
-    ${foodRow([['Sauce', 170], ['Sosis', 230, 10], ['Dimsum', 200]], 1000)}
+    ${foodRow(
+      [
+        ['Sauce', 170],
+        ['Sosis', 230, 10],
+        ['Dimsum', 200],
+      ],
+      1000,
+    )}
     <div class="abs" style="left:0;right:0;top:1270px;display:flex;flex-direction:column;align-items:center;gap:12px">
       <div style="font:600 20px Mont;letter-spacing:6px;color:${C.goldLight}">PRODUK PILIHAN</div>${vandeloLogo(280)}</div>
-    ${sparkles([[140, 380, 16], [590, 460, 12], [120, 880, 10], [640, 770, 18], [360, 300, 9]])}
+    ${sparkles([
+      [140, 380, 16],
+      [590, 460, 12],
+      [120, 880, 10],
+      [640, 770, 18],
+      [360, 300, 9],
+    ])}
   </div>`;
 }
 
@@ -42,8 +69,20 @@ export function loginHeader() {
     ${rings(360, 200, [150, 210, 280])}
     <div class="abs" style="left:0;right:0;top:70px;display:flex;justify-content:center">${wordmark({ size: 86, sub: 'SHOPPERS' })}</div>
     <div class="abs" style="left:0;right:0;top:232px;text-align:center;font:500 24px Mont;color:${C.cream}">Member card, poin & promo dalam satu aplikasi</div>
-    ${foodRow([['Bakso', 190], ['Sosis', 250, 14], ['Sauce', 190]], 290)}
-    ${sparkles([[90, 120, 14], [640, 90, 12], [600, 300, 10], [120, 330, 9]])}
+    ${foodRow(
+      [
+        ['Bakso', 190],
+        ['Sosis', 250, 14],
+        ['Sauce', 190],
+      ],
+      290,
+    )}
+    ${sparkles([
+      [90, 120, 14],
+      [640, 90, 12],
+      [600, 300, 10],
+      [120, 330, 9],
+    ])}
   </div>`;
 }
 
@@ -60,7 +99,11 @@ export function homeHeader() {
       <div style="margin-top:18px;font:500 24px/1.35 Mont;opacity:.95">Belanja produk Vandelo,<br>kumpulkan poinnya!</div>
       <div style="margin-top:26px;display:inline-block;background:${C.gold};color:${C.dark};font:800 20px Mont;padding:10px 22px;border-radius:30px">Lumora Shoppers</div>
     </div>
-    ${sparkles([[420, 36, 12], [690, 200, 10], [360, 430, 9]])}
+    ${sparkles([
+      [420, 36, 12],
+      [690, 200, 10],
+      [360, 430, 9],
+    ])}
   </div>`;
 }
 
@@ -71,7 +114,11 @@ const BENEFIT_ICONS = {
 };
 
 export function benefit() {
-  const item = (icon, title, text) => `<div style="flex:1;display:flex;flex-direction:column;align-items:center;text-align:center">
+  const item = (
+    icon,
+    title,
+    text,
+  ) => `<div style="flex:1;display:flex;flex-direction:column;align-items:center;text-align:center">
     <svg viewBox="0 0 100 100" width="104" height="104"><circle cx="50" cy="50" r="48" fill="${C.maroon}"/>${BENEFIT_ICONS[icon]}</svg>
     <div style="margin-top:10px;font:800 26px Mont;color:${C.maroon};white-space:nowrap">${title}</div>
     <div style="margin-top:4px;font:600 19px/1.3 Mont;color:#6B4A3A">${text}</div></div>`;
@@ -86,7 +133,12 @@ export function benefit() {
 }
 
 export function memberCard() {
-  const waves = [0, 1, 2, 3, 4].map((i) => `<path d="M-20 ${380 + i * 26} C 220 ${300 + i * 26}, 520 ${500 + i * 22}, 880 ${330 + i * 24}" stroke="${C.gold}" stroke-opacity="${0.55 - i * 0.08}" stroke-width="${3 - i * 0.4}" fill="none"/>`).join('');
+  const waves = [0, 1, 2, 3, 4]
+    .map(
+      (i) =>
+        `<path d="M-20 ${380 + i * 26} C 220 ${300 + i * 26}, 520 ${500 + i * 22}, 880 ${330 + i * 24}" stroke="${C.gold}" stroke-opacity="${0.55 - i * 0.08}" stroke-width="${3 - i * 0.4}" fill="none"/>`,
+    )
+    .join('');
   // Vertical shading only: it keeps this PNG small.
   return `<div class="frame" style="background:linear-gradient(180deg, #8A1129, ${C.maroon} 50%, ${C.deep})">
     <svg class="fill" viewBox="0 0 856 540" width="856" height="540">${waves}</svg>
@@ -96,12 +148,19 @@ export function memberCard() {
       <svg viewBox="0 0 96 72" width="96" height="72"><path d="M0 24 h30 M0 48 h30 M66 24 h30 M66 48 h30 M30 10 v52 M66 10 v52 M30 36 h36" stroke="#7A5520" stroke-width="2.5" fill="none"/></svg></div>
     <div class="abs" style="left:56px;bottom:54px;font:800 38px Mont;letter-spacing:9px;color:${C.gold}">MEMBER CARD</div>
     <div class="abs" style="right:44px;bottom:40px">${vandeloLogo(180)}</div>
-    ${sparkles([[640, 120, 14], [700, 210, 9]])}
+    ${sparkles([
+      [640, 120, 14],
+      [700, 210, 9],
+    ])}
   </div>`;
 }
 
 export function homePoint() {
-  const coin = (x, y, s) => `<svg class="abs" style="left:${x}px;top:${y}px" viewBox="0 0 100 100" width="${s}" height="${s}">
+  const coin = (
+    x,
+    y,
+    s,
+  ) => `<svg class="abs" style="left:${x}px;top:${y}px" viewBox="0 0 100 100" width="${s}" height="${s}">
     <circle cx="50" cy="54" r="44" fill="#A97A2A"/><circle cx="50" cy="48" r="44" fill="${C.gold}"/><circle cx="50" cy="48" r="34" fill="none" stroke="#F6DE9A" stroke-width="4"/>
     <text x="50" y="63" text-anchor="middle" font-family="Mont" font-weight="900" font-size="42" fill="${C.dark}">P</text></svg>`;
   return `<div class="frame" style="background:linear-gradient(115deg, ${C.deep}, ${C.maroon} 50%, #8A1129)">
@@ -112,7 +171,11 @@ export function homePoint() {
       <div style="font:700 20px Mont;letter-spacing:5px;color:${C.goldLight}">LUMORA SHOPPERS</div>
       <div style="margin-top:8px;font:900 italic 74px/1 Mont">MY POIN</div>
       <div style="margin-top:16px;font:500 22px/1.35 Mont">Cek poin & riwayat<br>belanjamu di sini</div></div>
-    ${sparkles([[400, 40, 12], [690, 320, 10], [380, 300, 8]])}
+    ${sparkles([
+      [400, 40, 12],
+      [690, 320, 10],
+      [380, 300, 8],
+    ])}
   </div>`;
 }
 
@@ -134,7 +197,19 @@ export function homePendek() {
     <div class="abs" style="left:60px;top:0;bottom:0;display:flex;align-items:center">${wordmark({ size: 72, sub: 'SHOPPERS' })}</div>
     <div class="abs" style="right:250px;top:60px">${food('Bakso', 200)}</div>
     <div class="abs" style="right:30px;top:50px">${food('Sosis', 240)}</div>
-    <div class="abs" style="right:450px;top:150px">${burst(100, C.gold, [['MEMBER', 15], ['ONLY', 20]], { textColor: C.dark })}</div>
-    ${sparkles([[560, 50, 12], [960, 40, 9], [520, 260, 8]])}
+    <div class="abs" style="right:450px;top:150px">${burst(
+      100,
+      C.gold,
+      [
+        ['MEMBER', 15],
+        ['ONLY', 20],
+      ],
+      { textColor: C.dark },
+    )}</div>
+    ${sparkles([
+      [560, 50, 12],
+      [960, 40, 9],
+      [520, 260, 8],
+    ])}
   </div>`;
 }

@@ -63,7 +63,12 @@ export function backMotif2() {
 
 // Flat rings instead of a soft radial light: smooth diagonal shading makes PNGs large.
 function glow(cx, cy, radii) {
-  return radii.map((r) => `<div class="abs" style="left:${cx - r}px;top:${cy - r}px;width:${r * 2}px;height:${r * 2}px;border-radius:50%;background:rgba(255,236,190,.09)"></div>`).join('');
+  return radii
+    .map(
+      (r) =>
+        `<div class="abs" style="left:${cx - r}px;top:${cy - r}px;width:${r * 2}px;height:${r * 2}px;border-radius:50%;background:rgba(255,236,190,.09)"></div>`,
+    )
+    .join('');
 }
 
 function tile({ bg, kicker, title, line, art, badge }) {
@@ -90,7 +95,10 @@ export function promoNasional() {
     title: 'NASIONAL',
     line: 'Berlaku di semua<br>toko The Lumora',
     art: `<div class="abs" style="right:150px;top:170px">${food('Sauce', 260)}</div><div class="abs" style="right:0;top:150px">${food('Sosis', 310)}</div>`,
-    badge: burst(150, '#E53935', [['DISKON', 22], ['20%', 46]]),
+    badge: burst(150, '#E53935', [
+      ['DISKON', 22],
+      ['20%', 46],
+    ]),
   });
 }
 
@@ -101,6 +109,14 @@ export function promoInstore() {
     title: 'INSTORE',
     line: 'Promo khusus di<br>toko pilihanmu',
     art: `<div class="abs" style="right:160px;top:180px">${food('Bakso', 250)}</div><div class="abs" style="right:0;top:150px">${food('Dimsum', 300)}</div>`,
-    badge: burst(150, C.gold, [['Beli 2', 24], ['Gratis 1', 24]], { textColor: C.dark }),
+    badge: burst(
+      150,
+      C.gold,
+      [
+        ['Beli 2', 24],
+        ['Gratis 1', 24],
+      ],
+      { textColor: C.dark },
+    ),
   });
 }

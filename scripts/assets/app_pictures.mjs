@@ -1,6 +1,25 @@
 // The pictures delivered with the app, at the paths the screens load them from.
-import { benefit, homeHeader, homePendek, homePoint, homeProfil, loginHeader, memberCard, splash } from './app_headers.mjs';
-import { appIcon, backMotif, backMotif2, logoHeader, mapIcon, promoInstore, promoNasional, socialIcon, userIcon } from './app_marks.mjs';
+import {
+  benefit,
+  homeHeader,
+  homePendek,
+  homePoint,
+  homeProfil,
+  loginHeader,
+  memberCard,
+  splash,
+} from './app_headers.mjs';
+import {
+  appIcon,
+  backMotif,
+  backMotif2,
+  logoHeader,
+  mapIcon,
+  promoInstore,
+  promoNasional,
+  socialIcon,
+  userIcon,
+} from './app_marks.mjs';
 import { vandeloLogo } from './brand.mjs';
 import { STORES } from './catalog_data.mjs';
 import { CATEGORIES } from './food.mjs';
@@ -31,8 +50,12 @@ export function appPictures(root) {
     job('vdo.png', 480, 160, `<div class="frame center">${vandeloLogo(476)}</div>`),
     job('promo/promo_nas.png', 800, 492, promoNasional()),
     job('promo/promo_ins.png', 800, 492, promoInstore()),
-    ...['youtube', 'tiktok', 'instagram', 'facebook'].map((name) => job(`sosmed/${name}.png`, 96, 96, socialIcon(name))),
+    ...['youtube', 'tiktok', 'instagram', 'facebook'].map((name) =>
+      job(`sosmed/${name}.png`, 96, 96, socialIcon(name)),
+    ),
     ...CATEGORIES.map((category) => job(`button/${category}-button.jpeg`, 760, 200, categoryButton(category))),
-    ...STORES.map((name, index) => job(`store/toko${index}.png`, STORE_WIDTH, STORE_HEIGHT, storeFront(index, name), STORE_SCALE)),
+    ...STORES.map((name, index) =>
+      job(`store/toko${index}.png`, STORE_WIDTH, STORE_HEIGHT, storeFront(index, name), STORE_SCALE),
+    ),
   ];
 }

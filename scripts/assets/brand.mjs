@@ -28,7 +28,14 @@ export function emblem(size, { ring = C.gold, fill = C.maroon, letter = C.cream 
 }
 
 /** "Lumora" with the emblem; `sub` adds a tracked second line. */
-export function wordmark({ size = 80, color = C.cream, ring = C.gold, fill = C.maroon, sub = '', subColor = C.gold } = {}) {
+export function wordmark({
+  size = 80,
+  color = C.cream,
+  ring = C.gold,
+  fill = C.maroon,
+  sub = '',
+  subColor = C.gold,
+} = {}) {
   const subLine = sub
     ? `<div style="font:700 ${size * 0.24}px Mont;letter-spacing:${size * 0.09}px;color:${subColor};margin-top:${size * 0.04}px;white-space:nowrap">${sub}</div>`
     : '';
@@ -69,7 +76,9 @@ export function burst(size, color, lines, { textColor = '#fff', rotate = -8, poi
 
 /** A hanging price tag: "Rp" over the amount. */
 export function priceTag(price, { size = 1, bg = C.red, color = '#fff', rotate = -5, was = '' } = {}) {
-  const old = was ? `<div style="font:600 ${18 * size}px Mont;text-decoration:line-through;opacity:.8">Rp ${was}</div>` : '';
+  const old = was
+    ? `<div style="font:600 ${18 * size}px Mont;text-decoration:line-through;opacity:.8">Rp ${was}</div>`
+    : '';
   return `<div style="display:inline-flex;align-items:center;transform:rotate(${rotate}deg);filter:drop-shadow(0 4px 6px rgba(0,0,0,.25))">
     <div style="width:0;height:0;border-top:${34 * size}px solid transparent;border-bottom:${34 * size}px solid transparent;border-right:${30 * size}px solid ${bg}"></div>
     <div style="position:relative;background:${bg};color:${color};padding:${8 * size}px ${20 * size}px ${8 * size}px ${10 * size}px;height:${68 * size}px;display:flex;flex-direction:column;justify-content:center;border-radius:0 ${10 * size}px ${10 * size}px 0">

@@ -76,4 +76,11 @@ export const PROMO_LOCATIONS = [
   'Medan - Sei Sikambing',
 ];
 
-export const STORES = ['Lumora Bandung', 'Lumora Jakarta KG', 'Lumora Jakarta PI', 'Lumora Surabaya', 'Lumora Denpasar', 'Lumora Medan'];
+export const STORES = [
+  'Lumora Bandung',
+  'Lumora Jakarta KG',
+  'Lumora Jakarta PI',
+  'Lumora Surabaya',
+  'Lumora Denpasar',
+  'Lumora Medan',
+];

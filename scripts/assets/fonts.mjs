@@ -8,8 +8,10 @@ const require = createRequire(import.meta.url);
 function face(family, pkg, file, weight, style = 'normal') {
   const path = require.resolve(`${pkg}/files/${file}`);
   const data = readFileSync(path).toString('base64');
-  return `@font-face{font-family:'${family}';font-style:${style};font-weight:${weight};` +
-    `src:url(data:font/woff2;base64,${data}) format('woff2');}`;
+  return (
+    `@font-face{font-family:'${family}';font-style:${style};font-weight:${weight};` +
+    `src:url(data:font/woff2;base64,${data}) format('woff2');}`
+  );
 }
 
 export function fontFaces() {

@@ -2,7 +2,18 @@
 import { bakso, canned, freshmeat, slice, sosis } from './food_meat.mjs';
 import { cake, dimsum, instan, sauce, snack } from './food_other.mjs';
 
-export const CATEGORIES = ['Sosis', 'Bakso', 'Slice', 'Cake', 'Dimsum', 'Instan', 'Canned', 'Snack', 'Freshmeat', 'Sauce'];
+export const CATEGORIES = [
+  'Sosis',
+  'Bakso',
+  'Slice',
+  'Cake',
+  'Dimsum',
+  'Instan',
+  'Canned',
+  'Snack',
+  'Freshmeat',
+  'Sauce',
+];
 
 const DRAWINGS = {
   Sosis: sosis,
@@ -21,6 +32,8 @@ export function food(category, size, style = '') {
   const draw = DRAWINGS[category];
   if (!draw) throw new Error(`No drawing for category "${category}"`);
   const { defs, body } = draw();
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="${size}" height="${size}" style="${style}">` +
-    `<defs>${defs}</defs>${body}</svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="${size}" height="${size}" style="${style}">` +
+    `<defs>${defs}</defs>${body}</svg>`
+  );
 }

@@ -53,9 +53,12 @@ export function bakso() {
     return `<circle cx="${x}" cy="${y}" r="${rad}" fill="url(#${r})"/>${dots}
       <ellipse cx="${x - rad * 0.35}" cy="${y - rad * 0.4}" rx="${rad * 0.3}" ry="${rad * 0.18}" fill="#fff" opacity=".35"/>`;
   };
-  const steam = [70, 100, 130].map((x, i) =>
-    `<path d="M${x} ${58 - i % 2 * 6} q-10 -12 0 -24 q10 -12 0 -24" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" opacity=".7"/>`,
-  ).join('');
+  const steam = [70, 100, 130]
+    .map(
+      (x, i) =>
+        `<path d="M${x} ${58 - (i % 2) * 6} q-10 -12 0 -24 q10 -12 0 -24" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" opacity=".7"/>`,
+    )
+    .join('');
   const body = `${steam}
     <ellipse cx="100" cy="106" rx="82" ry="20" fill="#7E1616"/>
     <ellipse cx="100" cy="106" rx="74" ry="15" fill="#D9A35A"/>

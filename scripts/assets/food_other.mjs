@@ -2,16 +2,22 @@
 import { seeded, uid } from './rng.mjs';
 
 function steam(xs, top) {
-  return xs.map((x, i) =>
-    `<path d="M${x} ${top - (i % 2) * 6} q-9 -11 0 -22 q9 -11 0 -22" stroke="#fff" stroke-width="4.5" fill="none" stroke-linecap="round" opacity=".7"/>`,
-  ).join('');
+  return xs
+    .map(
+      (x, i) =>
+        `<path d="M${x} ${top - (i % 2) * 6} q-9 -11 0 -22 q9 -11 0 -22" stroke="#fff" stroke-width="4.5" fill="none" stroke-linecap="round" opacity=".7"/>`,
+    )
+    .join('');
 }
 
 export function cake() {
   const s = uid('cks');
   const defs = `<linearGradient id="${s}" x1="0" y1="0" x2="1" y2="0">
     <stop offset="0" stop-color="#D9A256"/><stop offset=".5" stop-color="#F0C47A"/><stop offset="1" stop-color="#C98E45"/></linearGradient>`;
-  const berry = (x, y) => `<g transform="translate(${x} ${y})"><path d="M0 -9 q10 0 9 8 q-2 10 -9 13 q-7 -3 -9 -13 q-1 -8 9 -8z" fill="#D7263D"/>
+  const berry = (
+    x,
+    y,
+  ) => `<g transform="translate(${x} ${y})"><path d="M0 -9 q10 0 9 8 q-2 10 -9 13 q-7 -3 -9 -13 q-1 -8 9 -8z" fill="#D7263D"/>
     <path d="M-5 -9 l5 -5 l5 5 z" fill="#3E8E41"/><circle cx="-3" cy="-2" r="1" fill="#FFE3A3"/><circle cx="3" cy="3" r="1" fill="#FFE3A3"/></g>`;
   const body = `<ellipse cx="100" cy="168" rx="90" ry="20" fill="#FFFDF7"/><ellipse cx="100" cy="166" rx="74" ry="13" fill="#EFE6D2"/>
     <path d="M36 86 v70 a64 16 0 0 0 128 0 v-70 z" fill="url(#${s})"/>
@@ -38,7 +44,9 @@ export function dimsum() {
       <path d="M-24 10 q0 -30 24 -32 q24 2 24 32 q-24 8 -48 0z" fill="#F8F3EA"/>
       <path d="M-16 -8 q2 6 6 4 M-6 -14 q2 6 6 4 M4 -14 q2 6 6 4 M12 -8 q2 6 6 4" stroke="#D9CDB8" stroke-width="2.4" fill="none"/>
       <ellipse cx="0" cy="2" rx="12" ry="7" fill="#F2A48C" opacity=".55"/></g>`;
-  const weave = [126, 138, 150].map((y) => `<path d="M30 ${y} a70 18 0 0 0 140 0" stroke="#8E6028" stroke-width="2.5" fill="none" opacity=".7"/>`).join('');
+  const weave = [126, 138, 150]
+    .map((y) => `<path d="M30 ${y} a70 18 0 0 0 140 0" stroke="#8E6028" stroke-width="2.5" fill="none" opacity=".7"/>`)
+    .join('');
   const body = `${steam([70, 100, 132], 58)}
     <ellipse cx="100" cy="166" rx="76" ry="18" fill="#000" opacity=".15"/>
     <ellipse cx="100" cy="110" rx="72" ry="20" fill="#C4913F"/>
@@ -54,8 +62,10 @@ export function instan() {
   const c = uid('ins');
   const defs = `<linearGradient id="${c}" x1="0" y1="0" x2="1" y2="0">
     <stop offset="0" stop-color="#E9E4DA"/><stop offset=".4" stop-color="#FFFFFF"/><stop offset="1" stop-color="#D9D2C4"/></linearGradient>`;
-  const noodles = Array.from({ length: 5 }, (_, i) =>
-    `<path d="M${56 + i * 4} ${70 + (i % 2) * 4} q8 -10 16 0 t16 0 t16 0 t16 0 t16 0" stroke="#F2C14E" stroke-width="4" fill="none"/>`,
+  const noodles = Array.from(
+    { length: 5 },
+    (_, i) =>
+      `<path d="M${56 + i * 4} ${70 + (i % 2) * 4} q8 -10 16 0 t16 0 t16 0 t16 0 t16 0" stroke="#F2C14E" stroke-width="4" fill="none"/>`,
   ).join('');
   const body = `${steam([72, 100, 128], 56)}
     <ellipse cx="100" cy="182" rx="50" ry="9" fill="#000" opacity=".15"/>

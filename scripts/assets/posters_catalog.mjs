@@ -14,9 +14,10 @@ function ribbon(text, color) {
 export function catalogPoster(category, n, [name, weight, price]) {
   const info = CATEGORY_INFO[category];
   const [a, b] = info.hue;
-  const badge = n === 2
-    ? `<div class="abs" style="top:132px;right:26px">${burst(120, '#D7263D', [['BARU!', 30]], { rotate: 10 })}</div>`
-    : ribbon(RIBBONS[n - 1], n === 1 ? C.red : '#B7791F');
+  const badge =
+    n === 2
+      ? `<div class="abs" style="top:132px;right:26px">${burst(120, '#D7263D', [['BARU!', 30]], { rotate: 10 })}</div>`
+      : ribbon(RIBBONS[n - 1], n === 1 ? C.red : '#B7791F');
   const ground = ['#F5F0E1', '#FBF4E6', '#F3ECE4'][n - 1];
   // Large soft shapes rather than a fine pattern: the posters stay small as JPEG.
   return `<div class="frame" style="background:radial-gradient(circle at 12% 88%, rgba(212,164,76,.22) 0 120px, transparent 121px),

@@ -6,7 +6,12 @@ import { food } from './food.mjs';
 const PIN = `<svg viewBox="0 0 24 24" width="22" height="22"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="currentColor"/><circle cx="12" cy="9" r="2.6" fill="#fff"/></svg>`;
 
 function sparkles(list) {
-  return list.map(([x, y, r]) => `<svg class="abs" style="left:${x - r}px;top:${y - r}px" width="${r * 2}" height="${r * 2}">${star4(r, r, r, C.goldLight)}</svg>`).join('');
+  return list
+    .map(
+      ([x, y, r]) =>
+        `<svg class="abs" style="left:${x - r}px;top:${y - r}px" width="${r * 2}" height="${r * 2}">${star4(r, r, r, C.goldLight)}</svg>`,
+    )
+    .join('');
 }
 
 /** The common portrait layout shared by national and in-store posters (600 x 800). */
@@ -23,7 +28,12 @@ function portrait({ bg, kicker, place, headline, foods, offer, note, period }) {
     <div class="abs" style="left:10px;top:410px">${food(f1, 320)}</div>
     <div class="abs" style="right:0;top:450px">${food(f2, 260)}</div>
     <div class="abs" style="right:26px;top:350px">${offer}</div>
-    ${sparkles([[60, 380, 14], [540, 200, 12], [300, 420, 9], [80, 200, 10]])}
+    ${sparkles([
+      [60, 380, 14],
+      [540, 200, 12],
+      [300, 420, 9],
+      [80, 200, 10],
+    ])}
     <div class="abs" style="left:0;right:0;bottom:0;height:110px;background:${C.cream};color:${C.maroon};text-align:center;padding-top:18px">
       <div style="font:800 22px Mont">${note}</div>
       <div style="margin-top:8px;font:600 17px Mont;color:${C.red}">${period}</div></div>
@@ -35,7 +45,10 @@ const NATIONAL = [
     bg: `linear-gradient(160deg, #8A0F26, ${C.maroon} 55%, ${C.deep})`,
     headline: `<div style="font:900 italic 64px/1 Mont">SOSIS</div><div style="font:800 30px/1.3 Mont;color:${C.goldLight}">Semua Varian</div>`,
     foods: ['Sosis', 'Sauce'],
-    offer: burst(170, '#E53935', [['DISKON', 26], ['20%', 54]]),
+    offer: burst(170, '#E53935', [
+      ['DISKON', 26],
+      ['20%', 54],
+    ]),
     note: 'Berlaku di semua toko The Lumora',
     period: 'Periode 1 - 31 Juli',
   },
@@ -43,7 +56,15 @@ const NATIONAL = [
     bg: `linear-gradient(160deg, #B5461D, #8E1B1B 60%, ${C.dark})`,
     headline: `<div style="font:900 62px/1 Mont">Beli 2</div><div style="font:900 italic 62px/1.05 Mont;color:${C.goldLight}">Gratis 1</div>`,
     foods: ['Bakso', 'Dimsum'],
-    offer: burst(150, C.gold, [['BAKSO', 22], ['SAPI', 30]], { textColor: C.dark, rotate: 8 }),
+    offer: burst(
+      150,
+      C.gold,
+      [
+        ['BAKSO', 22],
+        ['SAPI', 30],
+      ],
+      { textColor: C.dark, rotate: 8 },
+    ),
     note: 'Khusus Bakso Sapi Super 500 g',
     period: 'Periode 1 - 15 Agustus',
   },
@@ -59,7 +80,15 @@ const NATIONAL = [
     bg: `linear-gradient(160deg, ${C.dark}, ${C.maroon} 50%, #8C4A22)`,
     headline: `<div style="font:900 56px/1 Mont">DOUBLE</div><div style="font:900 italic 56px/1.05 Mont;color:${C.goldLight}">POIN</div>`,
     foods: ['Canned', 'Slice'],
-    offer: burst(160, C.gold, [['2X', 54], ['POIN', 24]], { textColor: C.dark }),
+    offer: burst(
+      160,
+      C.gold,
+      [
+        ['2X', 54],
+        ['POIN', 24],
+      ],
+      { textColor: C.dark },
+    ),
     note: 'Untuk member Lumora Shoppers',
     period: 'Setiap akhir pekan',
   },
@@ -79,12 +108,42 @@ const INSTORE_GROUNDS = [
 ];
 
 const INSTORE_OFFERS = [
-  { line1: 'Beli 2', line2: 'Gratis 1', foods: ['Sosis', 'Snack'], tag: ['SOSIS', 'AYAM'], note: 'Vandelo Sosis Ayam Original 375 g' },
-  { line1: 'DISKON', line2: '15%', foods: ['Freshmeat', 'Sauce'], tag: ['FRESH', 'MEAT'], note: 'Semua daging segar pilihan' },
-  { line1: 'PAKET', line2: 'HEMAT', foods: ['Dimsum', 'Bakso'], tag: ['Rp', '99.000'], note: 'Dimsum Mix + Bakso Sapi Super' },
+  {
+    line1: 'Beli 2',
+    line2: 'Gratis 1',
+    foods: ['Sosis', 'Snack'],
+    tag: ['SOSIS', 'AYAM'],
+    note: 'Vandelo Sosis Ayam Original 375 g',
+  },
+  {
+    line1: 'DISKON',
+    line2: '15%',
+    foods: ['Freshmeat', 'Sauce'],
+    tag: ['FRESH', 'MEAT'],
+    note: 'Semua daging segar pilihan',
+  },
+  {
+    line1: 'PAKET',
+    line2: 'HEMAT',
+    foods: ['Dimsum', 'Bakso'],
+    tag: ['Rp', '99.000'],
+    note: 'Dimsum Mix + Bakso Sapi Super',
+  },
   { line1: 'DISKON', line2: '25%', foods: ['Cake', 'Snack'], tag: ['CAKE', '25%'], note: 'Bolu & brownies Vandelo' },
-  { line1: 'HARGA', line2: 'GROSIR', foods: ['Canned', 'Instan'], tag: ['MULAI', '3 PCS'], note: 'Kornet & mie instan Vandelo' },
-  { line1: 'Beli 3', line2: 'Lebih Hemat', foods: ['Slice', 'Sauce'], tag: ['HEMAT', '30%'], note: 'Beef slice & saus BBQ Vandelo' },
+  {
+    line1: 'HARGA',
+    line2: 'GROSIR',
+    foods: ['Canned', 'Instan'],
+    tag: ['MULAI', '3 PCS'],
+    note: 'Kornet & mie instan Vandelo',
+  },
+  {
+    line1: 'Beli 3',
+    line2: 'Lebih Hemat',
+    foods: ['Slice', 'Sauce'],
+    tag: ['HEMAT', '30%'],
+    note: 'Beef slice & saus BBQ Vandelo',
+  },
 ];
 
 /** In-store poster for location `i` (1..6), offer `n` (1..2). */
@@ -98,7 +157,15 @@ export function instorePoster(i, n, place) {
     place,
     headline: `<div style="font:900 56px/1 Mont">${offer.line1}</div><div style="font:900 italic 56px/1.05 Mont;color:${C.goldLight}">${offer.line2}</div>`,
     foods: offer.foods,
-    offer: burst(150, n === 1 ? '#E53935' : C.gold, [[offer.tag[0], 22], [offer.tag[1], 30]], { textColor: n === 1 ? '#fff' : C.dark }),
+    offer: burst(
+      150,
+      n === 1 ? '#E53935' : C.gold,
+      [
+        [offer.tag[0], 22],
+        [offer.tag[1], 30],
+      ],
+      { textColor: n === 1 ? '#fff' : C.dark },
+    ),
     note: offer.note,
     period: `Hanya di The Lumora ${place}`,
   });
@@ -111,7 +178,15 @@ const HOME = [
       <div style="margin-top:26px;font:900 36px/1.1 Mont;color:#fff">Belanja Dapat Poin</div>
       <div style="margin-top:10px;font:600 21px/1.3 Mont;color:${C.cream}">Tukarkan poinmu di semua toko<br>The Lumora</div>`,
     right: `<div class="abs" style="right:30px;top:60px">${food('Canned', 240)}</div>
-      <div class="abs" style="right:250px;top:250px">${burst(120, C.gold, [['2X', 38], ['POIN', 18]], { textColor: C.dark })}</div>`,
+      <div class="abs" style="right:250px;top:250px">${burst(
+        120,
+        C.gold,
+        [
+          ['2X', 38],
+          ['POIN', 18],
+        ],
+        { textColor: C.dark },
+      )}</div>`,
   },
   {
     bg: `linear-gradient(110deg, #8A0F26, #B01E24 60%, ${C.maroon})`,
@@ -120,7 +195,10 @@ const HOME = [
       <div style="margin-top:6px;font:800 26px Mont;color:${C.goldLight}">Sapi Bakar & Ayam</div>
       <div style="margin-top:12px;font:600 18px Mont;color:${C.cream}">Periode 1 - 31 Juli</div>`,
     right: `<div class="abs" style="right:30px;top:90px">${food('Sosis', 300)}</div>
-      <div class="abs" style="right:280px;top:30px">${burst(160, '#E53935', [['DISKON', 24], ['20%', 50]])}</div>`,
+      <div class="abs" style="right:280px;top:30px">${burst(160, '#E53935', [
+        ['DISKON', 24],
+        ['20%', 50],
+      ])}</div>`,
   },
   {
     bg: `linear-gradient(110deg, #6A2A08, #A5641E 55%, #7D1C0C)`,
@@ -139,6 +217,10 @@ export function homePromo(n) {
     <div class="abs" style="right:-80px;top:-60px;width:520px;height:520px;border-radius:50%;background:radial-gradient(circle, rgba(255,236,190,.4), rgba(255,236,190,0) 65%)"></div>
     ${right}
     <div class="abs" style="left:48px;top:0;bottom:0;display:flex;flex-direction:column;justify-content:center;align-items:flex-start">${left}</div>
-    ${sparkles([[560, 370, 10], [770, 30, 10], [330, 375, 8]])}
+    ${sparkles([
+      [560, 370, 10],
+      [770, 30, 10],
+      [330, 375, 8],
+    ])}
   </div>`;
 }

@@ -8,7 +8,13 @@ import { fontFaces } from './fonts.mjs';
 // The evaluate() callbacks below run inside the page.
 /* global document */
 
-const ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
+const ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+  '--disable-sync',
+];
 
 const BASE_CSS = `*{box-sizing:border-box}html,body{margin:0;padding:0;background:transparent}
 body{font-family:Mont,'DejaVu Sans',sans-serif;-webkit-font-smoothing:antialiased;overflow:hidden}
@@ -35,9 +41,12 @@ export async function renderAll(jobs, log = () => {}) {
     for (const job of jobs) {
       const scale = job.scale ?? 1;
       await page.setViewportSize({ width: Math.round(job.width * scale), height: Math.round(job.height * scale) });
-      await page.evaluate(({ html, width, height, scale }) => {
-        document.body.innerHTML = `<div style="width:${width}px;height:${height}px;zoom:${scale}">${html}</div>`;
-      }, { html: job.html, width: job.width, height: job.height, scale });
+      await page.evaluate(
+        ({ html, width, height, scale }) => {
+          document.body.innerHTML = `<div style="width:${width}px;height:${height}px;zoom:${scale}">${html}</div>`;
+        },
+        { html: job.html, width: job.width, height: job.height, scale },
+      );
       await page.evaluate(() => document.fonts.ready);
       mkdirSync(dirname(job.path), { recursive: true });
       if (extname(job.path).toLowerCase() === '.png') {

@@ -18,19 +18,47 @@ export function serverPictures(root) {
   for (const category of CATEGORIES) {
     PRODUCTS[category].forEach((product, k) => {
       const n = k + 1;
-      jobs.push({ path: `${root}/katalog/${category}-${n}.jpg`, width: 600, height: 800, html: catalogPoster(category, n, product), quality: QUALITY, scale: POSTER_SCALE });
+      jobs.push({
+        path: `${root}/katalog/${category}-${n}.jpg`,
+        width: 600,
+        height: 800,
+        html: catalogPoster(category, n, product),
+        quality: QUALITY,
+        scale: POSTER_SCALE,
+      });
     });
   }
   for (let n = 1; n <= 4; n += 1) {
-    jobs.push({ path: `${root}/promo/nasional-${n}.jpg`, width: 600, height: 800, html: nationalPoster(n), quality: QUALITY, scale: POSTER_SCALE });
+    jobs.push({
+      path: `${root}/promo/nasional-${n}.jpg`,
+      width: 600,
+      height: 800,
+      html: nationalPoster(n),
+      quality: QUALITY,
+      scale: POSTER_SCALE,
+    });
   }
   PROMO_LOCATIONS.forEach((place, k) => {
     for (let n = 1; n <= 2; n += 1) {
-      jobs.push({ path: `${root}/promo/instore-${k + 1}-${n}.jpg`, width: 600, height: 800, html: instorePoster(k + 1, n, place), quality: QUALITY, scale: POSTER_SCALE });
+      jobs.push({
+        path: `${root}/promo/instore-${k + 1}-${n}.jpg`,
+        width: 600,
+        height: 800,
+        html: instorePoster(k + 1, n, place),
+        quality: QUALITY,
+        scale: POSTER_SCALE,
+      });
     }
   });
   for (let n = 1; n <= 3; n += 1) {
-    jobs.push({ path: `${root}/home/promo-${n}.jpg`, width: 800, height: 400, html: homePromo(n), quality: QUALITY, scale: BANNER_SCALE });
+    jobs.push({
+      path: `${root}/home/promo-${n}.jpg`,
+      width: 800,
+      height: 400,
+      html: homePromo(n),
+      quality: QUALITY,
+      scale: BANNER_SCALE,
+    });
   }
   return jobs;
 }

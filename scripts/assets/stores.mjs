@@ -44,18 +44,27 @@ function skyline(rand, color) {
 }
 
 function trees(xs, base, color = '#4F8A55') {
-  return xs.map((x, i) => `<rect x="${x - 5}" y="${base - 60}" width="10" height="60" fill="#6B4A2B"/>
-    <circle cx="${x}" cy="${base - 84}" r="${30 + (i % 3) * 6}" fill="${color}"/><circle cx="${x - 16}" cy="${base - 62}" r="20" fill="${color}"/>`).join('');
+  return xs
+    .map(
+      (x, i) => `<rect x="${x - 5}" y="${base - 60}" width="10" height="60" fill="#6B4A2B"/>
+    <circle cx="${x}" cy="${base - 84}" r="${30 + (i % 3) * 6}" fill="${color}"/><circle cx="${x - 16}" cy="${base - 62}" r="20" fill="${color}"/>`,
+    )
+    .join('');
 }
 
 function palms(xs, base) {
-  return xs.map((x) => `<path d="M${x} ${base} q8 -130 -6 -250" stroke="#6B4A2B" stroke-width="10" fill="none"/>
-    ${[-70, -30, 10, 50, 90, 130].map((a) => `<path d="M${x - 6} ${base - 250} q30 -20 66 4" stroke="#3E7D4A" stroke-width="10" fill="none" stroke-linecap="round" transform="rotate(${a} ${x - 6} ${base - 250})"/>`).join('')}`).join('');
+  return xs
+    .map(
+      (x) => `<path d="M${x} ${base} q8 -130 -6 -250" stroke="#6B4A2B" stroke-width="10" fill="none"/>
+    ${[-70, -30, 10, 50, 90, 130].map((a) => `<path d="M${x - 6} ${base - 250} q30 -20 66 4" stroke="#3E7D4A" stroke-width="10" fill="none" stroke-linecap="round" transform="rotate(${a} ${x - 6} ${base - 250})"/>`).join('')}`,
+    )
+    .join('');
 }
 
 // Tall enough for the split gate and the mosque to rise above the shop's roof.
 function splitGate(x, base, height = 510) {
-  const half = (dx, flip) => `<path transform="translate(${x + dx} 0) scale(${flip} 1)" d="M0 ${base} V${base - height + 110} h-10 v-30 h-8 v-30 h-8 v-30 h-10 v-20 h-24 V${base}Z" fill="#9C6B4E"/>`;
+  const half = (dx, flip) =>
+    `<path transform="translate(${x + dx} 0) scale(${flip} 1)" d="M0 ${base} V${base - height + 110} h-10 v-30 h-8 v-30 h-8 v-30 h-10 v-20 h-24 V${base}Z" fill="#9C6B4E"/>`;
   return `${half(-14, 1)}${half(14, -1)}`;
 }
 
@@ -72,7 +81,10 @@ const THEMES = [
   { sky: ['#A9D8F2', '#EEF8FC'], back: (r) => skyline(r, '#8AA3B8') },
   { sky: ['#B6E0E4', '#F1FAF9'], back: (r) => `${skyline(r, '#97AFBF')}${trees([20, 462], GROUND, '#6FA76F')}` },
   { sky: ['#FFC98B', '#FFF2DE'], back: (r) => skyline(r, '#C49A8A') },
-  { sky: ['#FF9E6B', '#FFE3B8'], back: () => `<circle cx="150" cy="166" r="40" fill="#FFE9A8"/>${splitGate(330, GROUND)}${palms([26, 458], GROUND)}` },
+  {
+    sky: ['#FF9E6B', '#FFE3B8'],
+    back: () => `<circle cx="150" cy="166" r="40" fill="#FFE9A8"/>${splitGate(330, GROUND)}${palms([26, 458], GROUND)}`,
+  },
   { sky: ['#C3A6E0', '#FBE6F0'], back: () => `${dome(340, GROUND)}${trees([20, 462], GROUND, '#5C8F62')}` },
 ];
 
@@ -85,7 +97,9 @@ function shelves(x, y, w, h, rand) {
     out.push(`<rect x="${x}" y="${sy}" width="${w}" height="4" fill="#8C6A4A"/>`);
     for (let px = x + 6; px < x + w - 14; px += 14 + Math.floor(rand() * 6)) {
       const ph = 12 + Math.floor(rand() * 10);
-      out.push(`<rect x="${px}" y="${sy - ph}" width="10" height="${ph}" rx="2" fill="${colours[Math.floor(rand() * colours.length)]}"/>`);
+      out.push(
+        `<rect x="${px}" y="${sy - ph}" width="10" height="${ph}" rx="2" fill="${colours[Math.floor(rand() * colours.length)]}"/>`,
+      );
     }
   }
   return out.join('');
@@ -119,7 +133,9 @@ export function storeFront(index, name) {
   const theme = THEMES[index];
   const rand = seeded(100 + index);
   const glass = `gl${index}`;
-  const displayWindow = (x) => `<rect x="${x}" y="474" width="130" height="118" fill="url(#${glass})" stroke="${C.dark}" stroke-width="5"/>
+  const displayWindow = (
+    x,
+  ) => `<rect x="${x}" y="474" width="130" height="118" fill="url(#${glass})" stroke="${C.dark}" stroke-width="5"/>
     ${shelves(x + 6, 474, 118, 118, rand)}<path d="M${x + 14} 484 l34 0 l-26 96" fill="#fff" opacity=".25"/>`;
   const svg = `<svg viewBox="0 0 ${W} ${H}" width="${W}" height="${H}">
     <defs><linearGradient id="${glass}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9EEF6"/><stop offset="1" stop-color="#9CC7DA"/></linearGradient></defs>

@@ -7,7 +7,8 @@ import { openPhone } from './phone.mjs';
 const TABS = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
 /** Once round the bar from Home, which shows first: every tap a switch. */
 const ROUND = [...TABS.slice(1), TABS[0]];
-export const tabButton = (page, name) => page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
+export const tabButton = (page, name) =>
+  page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
 const settle = (page, ms) => page.waitForTimeout(ms);
 
 /** Cold starts: the splash's first paint, the shell's first frame and Home's lists after it. */
@@ -17,7 +18,9 @@ export async function startFigures(browser, appUrl, runs) {
     const { context, page, errors } = await openPhone(browser);
     await page.goto(appUrl);
     await page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
-    await page.waitForFunction(() => window.__bench.homeListsAt !== undefined, null, { timeout: 6000 }).catch(() => undefined);
+    await page
+      .waitForFunction(() => window.__bench.homeListsAt !== undefined, null, { timeout: 6000 })
+      .catch(() => undefined);
     const m = await page.evaluate(() => ({
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       shell: window.__bench.shellAt,
@@ -68,8 +71,17 @@ export async function tabFigures(browser, appUrl, rounds, profile) {
 /** The table rows of the tap figures: the budgets on the second frames, the rest for reading them by. */
 export function tapRows(taps, plain) {
   return [
-    ...Object.entries(taps.secondFrame).map(([tab, values]) => ({ name: `tap → ${tab} second frame`, unit: 'ms', values, budget: { max: 25 } })),
-    ...Object.entries(taps.screenDrawn).map(([tab, values]) => ({ name: `tap → ${tab} screen drawn`, unit: 'ms', values })),
+    ...Object.entries(taps.secondFrame).map(([tab, values]) => ({
+      name: `tap → ${tab} second frame`,
+      unit: 'ms',
+      values,
+      budget: { max: 25 },
+    })),
+    ...Object.entries(taps.screenDrawn).map(([tab, values]) => ({
+      name: `tap → ${tab} screen drawn`,
+      unit: 'ms',
+      values,
+    })),
     { name: 'plain page: tap → second frame', unit: 'ms', values: plain },
     { name: 'touch → click (the browser)', unit: 'ms', values: taps.touchToClick },
   ];
@@ -112,7 +124,11 @@ export const VISITS = [
   { tab: 'Store', screen: null, expect: {} },
   { tab: 'Member', screen: null, expect: {} },
   { tab: 'Member', screen: { role: 'button', name: /PROFILE INFORMATION/ }, expect: {} },
-  { tab: 'Member', screen: { role: 'button', name: /MY POIN/ }, expect: { 'checktotalpoin.php': 1, 'expPoin.php': 1, 'member.php': 1 } },
+  {
+    tab: 'Member',
+    screen: { role: 'button', name: /MY POIN/ },
+    expect: { 'checktotalpoin.php': 1, 'expPoin.php': 1, 'member.php': 1 },
+  },
   { tab: 'Catalog', screen: null, expect: {} },
   { tab: 'Catalog', screen: { role: 'button', name: 'Sosis' }, expect: { 'katalog.php': 2 } }, // two-stage loading
 ];
@@ -242,23 +258,61 @@ export async function traceTabs(browser, appUrl, rounds, profile) {
       const events = JSON.parse(String(await browser.stopTracing())).traceEvents;
       addKinds(events, byKind);
     }
-    out[name] = Object.fromEntries(Object.entries(byKind).sort((a, b) => b[1] - a[1]).map(([k, us]) => [k, us / 1000 / rounds]));
+    out[name] = Object.fromEntries(
+      Object.entries(byKind)
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, us]) => [k, us / 1000 / rounds]),
+    );
   }
   await context.close();
   return out;
 }
 
-const KINDS = ['UpdateLayoutTree', 'Layout', 'Paint', 'PrePaint', 'Layerize', 'HitTest', 'ParseHTML', 'ParseAuthorStyleSheet', 'Decode Image', 'ImageDecodeTask', 'MajorGC', 'MinorGC', 'V8.GC_SCAVENGER', 'EventDispatch', 'FireAnimationFrame', 'FunctionCall', 'TimerFire', 'RunMicrotasks', 'v8.run', 'EvaluateScript', 'ScheduleStyleRecalculation', 'UpdateLayerTree', 'Commit', 'RasterTask', 'IntersectionObserverController::computeIntersections', 'ResizeObserverController::BroadcastObservations'];
+const KINDS = [
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+  'PrePaint',
+  'Layerize',
+  'HitTest',
+  'ParseHTML',
+  'ParseAuthorStyleSheet',
+  'Decode Image',
+  'ImageDecodeTask',
+  'MajorGC',
+  'MinorGC',
+  'V8.GC_SCAVENGER',
+  'EventDispatch',
+  'FireAnimationFrame',
+  'FunctionCall',
+  'TimerFire',
+  'RunMicrotasks',
+  'v8.run',
+  'EvaluateScript',
+  'ScheduleStyleRecalculation',
+  'UpdateLayerTree',
+  'Commit',
+  'RasterTask',
+  'IntersectionObserverController::computeIntersections',
+  'ResizeObserverController::BroadcastObservations',
+];
 
 /** Sums the durations of known kinds of main-thread work, each counted outside any other known kind. */
 function addKinds(events, into) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'EventDispatch'));
+  const main = events.find(
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.tid === e.tid && x.name === 'EventDispatch'),
+  );
   if (!main) return;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
   // From the tap on: the driver's own checks before it are not the app's work.
   const tap = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
   if (!tap) return;
-  const mine = onMain.filter((e) => e.ts >= tap.ts && KINDS.includes(e.name)).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const mine = onMain
+    .filter((e) => e.ts >= tap.ts && KINDS.includes(e.name))
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // Self time per kind: an event's duration less that of known events nested in it.
   const stack = [];
   for (const e of mine) {
@@ -266,9 +320,13 @@ function addKinds(events, into) {
     const parent = stack.at(-1);
     const data = e.args?.data ?? {};
     const kind =
-      e.name === 'EventDispatch' ? `EventDispatch ${data.type ?? ''}`
-      : e.name === 'FunctionCall' ? `FunctionCall ${data.functionName || '?'} ${String(data.url ?? '').split('/').pop()}:${data.lineNumber ?? ''}:${data.columnNumber ?? ''}`
-      : e.name;
+      e.name === 'EventDispatch'
+        ? `EventDispatch ${data.type ?? ''}`
+        : e.name === 'FunctionCall'
+          ? `FunctionCall ${data.functionName || '?'} ${String(data.url ?? '')
+              .split('/')
+              .pop()}:${data.lineNumber ?? ''}:${data.columnNumber ?? ''}`
+          : e.name;
     into[kind] = (into[kind] ?? 0) + e.dur;
     if (parent) into[parent.kind] -= e.dur;
     stack.push({ ts: e.ts, dur: e.dur, kind });

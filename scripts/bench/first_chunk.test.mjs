@@ -4,7 +4,13 @@ import { firstLoadFiles } from './first_chunk.mjs';
 describe('firstLoadFiles', () => {
   it('takes the entry, its static imports at any depth and their styles, never what is imported on demand', () => {
     const manifest = {
-      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'], dynamicImports: ['src/tab.tsx'], css: ['assets/index.css'] },
+      'index.html': {
+        file: 'assets/index.js',
+        isEntry: true,
+        imports: ['_shared.js'],
+        dynamicImports: ['src/tab.tsx'],
+        css: ['assets/index.css'],
+      },
       '_shared.js': { file: 'assets/shared.js', imports: ['_deep.js', 'index.html'] },
       '_deep.js': { file: 'assets/deep.js', css: ['assets/deep.css'] },
       'src/tab.tsx': { file: 'assets/tab.js', isDynamicEntry: true, imports: ['_shared.js', '_tab_only.js'] },
@@ -17,6 +23,8 @@ describe('firstLoadFiles', () => {
 
   it('refuses a manifest it cannot read', () => {
     expect(() => firstLoadFiles({ 'a.js': { file: 'a.js' } })).toThrow(/one entry/);
-    expect(() => firstLoadFiles({ 'index.html': { file: 'i.js', isEntry: true, imports: ['_gone.js'] } })).toThrow(/_gone/);
+    expect(() => firstLoadFiles({ 'index.html': { file: 'i.js', isEntry: true, imports: ['_gone.js'] } })).toThrow(
+      /_gone/,
+    );
   });
 });

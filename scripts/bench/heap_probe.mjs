@@ -25,7 +25,10 @@ async function snapshot(cdp) {
   for (let i = 0; i < snap.nodes.length; i += f.length) {
     const type = types[snap.nodes[i + iType]];
     if (type === 'hidden' || type === 'number') continue;
-    let name = type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '(string)' : snap.strings[snap.nodes[i + iName]];
+    let name =
+      type === 'string' || type === 'concatenated string' || type === 'sliced string'
+        ? '(string)'
+        : snap.strings[snap.nodes[i + iName]];
     if (name.length > 60) name = name.slice(0, 60);
     if (iDet >= 0 && snap.nodes[i + iDet] === 2) name = `Detached ${name}`;
     const key = `${type}:${name}`;
@@ -50,7 +53,10 @@ function diff(a, b, top = 40) {
   }
   rows.sort((x, y) => y.ds - x.ds);
   rows.unshift({ k: `by type: ${JSON.stringify(byType)}`, dn: 0, ds: 0, n: 0 });
-  return rows.slice(0, top).map((r) => `${String(r.ds).padStart(9)} B ${String(r.dn).padStart(6)} × (now ${r.n})  ${r.k}`).join('\n');
+  return rows
+    .slice(0, top)
+    .map((r) => `${String(r.ds).padStart(9)} B ${String(r.dn).padStart(6)} × (now ${r.n})  ${r.k}`)
+    .join('\n');
 }
 
 async function probe({ browser, appUrl, demo }) {
@@ -81,13 +87,19 @@ async function probe({ browser, appUrl, demo }) {
 }
 
 try {
-  console.log(`heap probe: load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(
+    `heap probe: load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   stage = await openStage({ prefix: 'lumora-heap-', buildArgs: plain ? ['--minify', 'false'] : [] });
   const { appUrl, serviceUrl, demo, browser } = stage;
   if (process.argv.includes('--figure')) {
     // The bench's own heap figure alone, as `npm run bench` takes it.
     const v = await visitFigures(browser, appUrl, serviceUrl, demo, rounds);
-    console.log(`heap growth over ${rounds} rounds: ${(v.heapGrowth / 1e6).toFixed(2)} MB (before ${(v.heapBefore / 1e6).toFixed(2)} MB); load average ${loadavg()[0].toFixed(1)}`);
+    console.log(
+      `heap growth over ${rounds} rounds: ${(v.heapGrowth / 1e6).toFixed(2)} MB (before ${(v.heapBefore / 1e6).toFixed(2)} MB); load average ${loadavg()[0].toFixed(1)}`,
+    );
   } else {
     await probe(stage);
   }

@@ -11,8 +11,13 @@ const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
 function body(form) {
   const boundary = 'benchform';
-  const parts = Object.entries(form).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
-  return { type: `multipart/form-data; boundary=${boundary}`, data: Buffer.from(`${parts.join('')}--${boundary}--\r\n`) };
+  const parts = Object.entries(form).map(
+    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  );
+  return {
+    type: `multipart/form-data; boundary=${boundary}`,
+    data: Buffer.from(`${parts.join('')}--${boundary}--\r\n`),
+  };
 }
 
 // One thread's share: connections numbered from `first`, each on its own URL and form in turn.
@@ -62,7 +67,8 @@ if (!isMainThread) {
 } else {
   const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split(/=(.*)/s).slice(0, 2)));
   const urls = args.urls ? JSON.parse(args.urls) : [args.url];
-  for (const u of urls) if (!LOOPBACK.includes(new URL(u).hostname)) throw new Error('load is sent to the loopback only');
+  for (const u of urls)
+    if (!LOOPBACK.includes(new URL(u).hostname)) throw new Error('load is sent to the loopback only');
   const connections = Number(args.connections ?? 16);
   const threads = Math.max(1, Math.min(Number(args.threads ?? 1), connections));
   const seconds = Math.min(Number(args.seconds ?? 5), 30);
@@ -71,7 +77,15 @@ if (!isMainThread) {
   const forms = args.forms ? JSON.parse(args.forms) : [];
   const shares = Array.from({ length: threads }, (_, t) => {
     const first = Math.floor((t * connections) / threads);
-    return { urls, forms, first, connections: Math.floor(((t + 1) * connections) / threads) - first, total: connections, seconds, maxRequests };
+    return {
+      urls,
+      forms,
+      first,
+      connections: Math.floor(((t + 1) * connections) / threads) - first,
+      total: connections,
+      seconds,
+      maxRequests,
+    };
   });
   const results =
     threads === 1

@@ -18,7 +18,10 @@
       bench.shellAt = performance.now();
       // Home's lists drawn: both answers in and no progress indicator left on the tab page.
       const check = () => {
-        if (listsAnswered.size === 2 && !document.querySelector('.nav-layer:not([data-covered="true"]) [role="progressbar"]'))
+        if (
+          listsAnswered.size === 2 &&
+          !document.querySelector('.nav-layer:not([data-covered="true"]) [role="progressbar"]')
+        )
           bench.homeListsAt = performance.now();
         else if (performance.now() - bench.shellAt < 10000) requestAnimationFrame(check);
       };
@@ -43,10 +46,12 @@
       const from = performance.now();
       bench.touchToClick.push(from - touchAt);
       touchAt = undefined;
-      const twoFrames = (then) => requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now() - from)));
+      const twoFrames = (then) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now() - from)));
       twoFrames((ms) => bench.taps.push(ms));
       if (!(e.target instanceof Element) || !e.target.closest('nav[aria-label="Menu utama"]')) return;
-      const busy = () => document.querySelector('.nav-layer:not([data-covered="true"]) .tab-page-screen[aria-busy="true"]');
+      const busy = () =>
+        document.querySelector('.nav-layer:not([data-covered="true"]) .tab-page-screen[aria-busy="true"]');
       const look = () => (busy() ? requestAnimationFrame(look) : twoFrames((ms) => bench.tabScreens.push(ms)));
       requestAnimationFrame(look);
     },

@@ -14,7 +14,15 @@ const youtubeStub = `window.YT = { Player: function (el, o) { var f = document.c
 export async function launchPhone(executablePath) {
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
   });
 }
 
@@ -29,12 +37,16 @@ export async function openPhone(browser, { profile, throttle = 4 } = {}) {
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) return route.continue();
-    if (url.pathname.endsWith('iframe_api')) return route.fulfill({ contentType: 'text/javascript', body: youtubeStub });
+    if (url.pathname.endsWith('iframe_api'))
+      return route.fulfill({ contentType: 'text/javascript', body: youtubeStub });
     return route.abort();
   });
   await context.addInitScript(probe);
   if (profile) {
-    await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.user', value), JSON.stringify(profile));
+    await context.addInitScript(
+      (value) => localStorage.setItem('CapacitorStorage.user', value),
+      JSON.stringify(profile),
+    );
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

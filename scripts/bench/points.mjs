@@ -19,7 +19,10 @@ async function openMember(browser, appUrl, profile) {
   const phone = await openPhone(browser, { profile });
   await phone.page.goto(appUrl);
   await phone.page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
-  await phone.page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Member', exact: true }).tap();
+  await phone.page
+    .getByRole('navigation', { name: 'Menu utama' })
+    .getByRole('button', { name: 'Member', exact: true })
+    .tap();
   await phone.page.waitForTimeout(500);
   return phone;
 }
@@ -35,13 +38,20 @@ export async function pointsFigures(browser, appUrl, profile, runs) {
     }
     await page.evaluate(() => performance.clearResourceTimings());
     // From the click's dispatch, as for a tab tap: before it, the time is the browser's.
-    const tapped = page.evaluate(() => new Promise((resolve) => addEventListener('click', () => resolve(performance.now()), { once: true, capture: true })));
+    const tapped = page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          addEventListener('click', () => resolve(performance.now()), { once: true, capture: true }),
+        ),
+    );
     await openControl(page).tap();
     const from = await tapped;
     const drawn = await page
       .waitForFunction(
         () => {
-          const calls = performance.getEntriesByType('resource').filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
+          const calls = performance
+            .getEntriesByType('resource')
+            .filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
           if (calls.length < 3 || calls.some((e) => e.responseEnd === 0)) return false;
           if (document.querySelector('.nav-layer:not([data-covered="true"]) [role="progressbar"]')) return false;
           return { at: performance.now(), slowest: Math.max(...calls.map((e) => e.responseEnd - e.startTime)) };
@@ -62,7 +72,9 @@ export async function historyScroll(browser, appUrl, profile, runs) {
   const out = { longestFrame: [], note: undefined };
   for (let i = 0; i < runs; i++) {
     const { context, page, cdp } = await openMember(browser, appUrl, profile);
-    await page.route(/\/member\.php\?/, (route) => route.fulfill({ contentType: 'application/json', body: purchases(500) }));
+    await page.route(/\/member\.php\?/, (route) =>
+      route.fulfill({ contentType: 'application/json', body: purchases(500) }),
+    );
     if (!(await openControl(page).isVisible())) {
       out.note = 'the Member tab shows no "MY POIN" entry';
       await context.close();
@@ -81,8 +93,12 @@ export async function historyScroll(browser, appUrl, profile, runs) {
     const box = await list.boundingBox();
     const x = box.x + box.width / 2;
     for (let swipe = 0; swipe < 30 && (await list.evaluate((el) => el.scrollTop)) < 6000; swipe++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 20 }] });
-      for (let y = box.y + box.height - 40; y >= box.y + 20; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: box.y + box.height - 20 }],
+      });
+      for (let y = box.y + box.height - 40; y >= box.y + 20; y -= 20)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     await page.waitForTimeout(500);

@@ -21,8 +21,20 @@ try {
   const scroll = await historyScroll(browser, appUrl, demo, Math.min(RUNS, 3));
   console.log(
     report([
-      { name: 'points drawn beyond slowest request', unit: 'ms', values: points.overhead, budget: { max: 100 }, note: points.note },
-      { name: 'history of 500: longest frame', unit: 'ms', values: scroll.longestFrame, budget: { max: 50, judge: 'max' }, note: scroll.note },
+      {
+        name: 'points drawn beyond slowest request',
+        unit: 'ms',
+        values: points.overhead,
+        budget: { max: 100 },
+        note: points.note,
+      },
+      {
+        name: 'history of 500: longest frame',
+        unit: 'ms',
+        values: scroll.longestFrame,
+        budget: { max: 50, judge: 'max' },
+        note: scroll.note,
+      },
     ]),
   );
   console.log(`points: load average ${loadavg()[0].toFixed(1)} at the end`);

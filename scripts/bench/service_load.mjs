@@ -15,7 +15,9 @@ export function load(options) {
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve(JSON.parse(out.trim().split('\n').pop())) : reject(new Error(`load client exited ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(JSON.parse(out.trim().split('\n').pop())) : reject(new Error(`load client exited ${code}`)),
+    );
   });
 }
 
@@ -31,7 +33,16 @@ function addLoginMembers(root, dbPath, count) {
     const form = { username: `bench${i + 1}`, password: randomBytes(12).toString('base64url') };
     const pin = String(randomInt(100000, 1000000));
     // Joined to its option: a base64url password may begin with "-", which reads as an option.
-    const args = ['tsx', 'member-service/src/cli.ts', 'add-member', '--db', dbPath, '--username', form.username, `--password=${form.password}`];
+    const args = [
+      'tsx',
+      'member-service/src/cli.ts',
+      'add-member',
+      '--db',
+      dbPath,
+      '--username',
+      form.username,
+      `--password=${form.password}`,
+    ];
     args.push('--pin', pin, '--nama', `Bench ${i + 1}`, '--alamat', 'Loopback', '--hp', '0800000000');
     const made = spawnSync('npx', args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
     if (made.status !== 0) throw new Error(`could not add the bench member ${form.username}`);
@@ -44,7 +55,15 @@ export async function serviceFigures(stage, memberId, { rounds = 3, seconds = 4 
   const list = `${serviceUrl}member.php?memberid=${encodeURIComponent(memberId)}`;
   const login = `${serviceUrl}checklogin.php`;
   const forms = addLoginMembers(stage.root, stage.dbPath, LOGIN_CONNECTIONS);
-  const out = { listRate: [], listP99: [], loginRate: [], loginP99: [], mixedListP99: [], mixedListRate: [], loginStatuses: {} };
+  const out = {
+    listRate: [],
+    listP99: [],
+    loginRate: [],
+    loginP99: [],
+    mixedListP99: [],
+    mixedListRate: [],
+    loginStatuses: {},
+  };
   await load({ url: list, connections: 8, seconds: 1 }); // warm-up
   for (let i = 0; i < rounds; i++) {
     const alone = await load({ url: list, connections: 16, seconds });

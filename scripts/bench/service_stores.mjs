@@ -23,7 +23,6 @@ const LIST_THREADS = 4;
 // Two logins in flight per instance: what its password hashing runs at once.
 const LOGINS_PER_INSTANCE = 2;
 
-
 function runCli(args) {
   const done = spawnSync(process.execPath, ['--import', 'tsx', cli, ...args], { cwd: root, encoding: 'utf8' });
   if (done.status !== 0) throw new Error(`member-service ${args[0]} failed: ${done.stderr}`);
@@ -41,7 +40,19 @@ function startInstance(store) {
     // Every request comes from one address: the per-address limit would measure itself.
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', cli, 'serve', '--host', '127.0.0.1', '--port', '0', '--requests-per-minute', '10000000', ...store],
+      [
+        '--import',
+        'tsx',
+        cli,
+        'serve',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        '0',
+        '--requests-per-minute',
+        '10000000',
+        ...store,
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
     );
     live.add(child);
@@ -77,7 +88,22 @@ const stop = async (instances) =>
 function addLoginMembers(store, count) {
   return Array.from({ length: count }, (_, i) => {
     const form = { username: `bench${i + 1}`, password: randomBytes(12).toString('base64url') };
-    runCli(['add-member', ...store, '--username', form.username, '--password', form.password, '--pin', String(randomInt(100000, 1000000)), '--nama', `Bench ${i + 1}`, '--alamat', 'Loopback', '--hp', '0800000000']);
+    runCli([
+      'add-member',
+      ...store,
+      '--username',
+      form.username,
+      '--password',
+      form.password,
+      '--pin',
+      String(randomInt(100000, 1000000)),
+      '--nama',
+      `Bench ${i + 1}`,
+      '--alamat',
+      'Loopback',
+      '--hp',
+      '0800000000',
+    ]);
     return form;
   });
 }
@@ -103,7 +129,14 @@ async function round(instances, forms, id, seconds, into) {
   for (const [k, v] of Object.entries(login.statuses)) into.loginStatuses[k] = (into.loginStatuses[k] ?? 0) + v;
 }
 
-const emptyFigures = (name, instances) => ({ name, instances, listRate: [], listP99: [], loginP99: [], loginStatuses: {} });
+const emptyFigures = (name, instances) => ({
+  name,
+  instances,
+  listRate: [],
+  listP99: [],
+  loginP99: [],
+  loginStatuses: {},
+});
 const named = (count) => `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`;
 
 /**
@@ -122,7 +155,12 @@ export async function storeFigures({ rounds = 3, seconds = 4, log = () => undefi
     const sqliteForms = addLoginMembers(sqlite, LOGINS_PER_INSTANCE);
     const sqliteId = await demoId(running[0].url);
     const onSqlite = emptyFigures('SQLite, 1 instance', undefined);
-    await load({ urls: [`${running[0].url}member.php?memberid=${sqliteId}`], connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds: 1 });
+    await load({
+      urls: [`${running[0].url}member.php?memberid=${sqliteId}`],
+      connections: LIST_CONNECTIONS,
+      threads: LIST_THREADS,
+      seconds: 1,
+    });
     for (let r = 0; r < rounds; r++) await round(running, sqliteForms, sqliteId, seconds, onSqlite);
     await stop(running);
 
@@ -134,10 +172,16 @@ export async function storeFigures({ rounds = 3, seconds = 4, log = () => undefi
     log(`PostgreSQL, ${INSTANCE_COUNTS.join(', ')} instances in turn`);
     running = await Promise.all(Array.from({ length: most }, () => startInstance(postgres)));
     const pgId = await demoId(running[0].url);
-    await load({ urls: running.map((i) => `${i.url}member.php?memberid=${pgId}`), connections: LIST_CONNECTIONS, threads: LIST_THREADS, seconds: 1 });
+    await load({
+      urls: running.map((i) => `${i.url}member.php?memberid=${pgId}`),
+      connections: LIST_CONNECTIONS,
+      threads: LIST_THREADS,
+      seconds: 1,
+    });
     const onPostgres = INSTANCE_COUNTS.map((count) => emptyFigures(named(count), count));
     for (let r = 0; r < rounds; r++) {
-      for (const figures of onPostgres) await round(running.slice(0, figures.instances), pgForms, pgId, seconds, figures);
+      for (const figures of onPostgres)
+        await round(running.slice(0, figures.instances), pgForms, pgId, seconds, figures);
     }
     return [onSqlite, ...onPostgres];
   } finally {
@@ -147,7 +191,6 @@ export async function storeFigures({ rounds = 3, seconds = 4, log = () => undefi
   }
 }
 
-
 /** The table's rows with their budgets: on PostgreSQL 2 instances serve ≥ 1.6 × one, every p99 ≤ 20 ms. */
 export function storeRows(results) {
   const one = results.find((r) => r.instances === 1);
@@ -155,7 +198,14 @@ export function storeRows(results) {
     { name: `${r.name}: list rate`, unit: 'req/s', values: r.listRate },
     // Round by round: each pair was measured one right after the other.
     ...(r.instances === 2 && one
-      ? [{ name: `${r.name}: list rate ÷ 1 instance`, unit: '×', values: r.listRate.map((v, i) => v / one.listRate[i]), budget: { min: 1.6 } }]
+      ? [
+          {
+            name: `${r.name}: list rate ÷ 1 instance`,
+            unit: '×',
+            values: r.listRate.map((v, i) => v / one.listRate[i]),
+            budget: { min: 1.6 },
+          },
+        ]
       : []),
     { name: `${r.name}: list p99`, unit: 'ms', values: r.listP99, budget: { max: 20 } },
     { name: `${r.name}: login p99`, unit: 'ms', values: r.loginP99, budget: { max: 20 } },
@@ -164,7 +214,9 @@ export function storeRows(results) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const rounds = Number(process.env.BENCH_SERVICE_ROUNDS ?? 3);
-  console.log(`bench: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the start; ${rounds} rounds per figure`);
+  console.log(
+    `bench: ${cpus().length} cores, load average ${loadavg()[0].toFixed(1)} at the start; ${rounds} rounds per figure`,
+  );
   const watchdog = setTimeout(() => {
     console.error('bench: still running after 10 minutes, stopping');
     process.exit(1);

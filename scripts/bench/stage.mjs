@@ -18,8 +18,26 @@ function startService(port, dbPath) {
     // In a group of its own, so that the service behind npx → tsx ends with it.
     const child = spawn(
       'npx',
-      ['tsx', 'member-service/src/cli.ts', 'serve', '--host', '127.0.0.1', '--port', String(port), '--requests-per-minute', '10000000', '--db', dbPath, '--fresh'],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' }, detached: true },
+      [
+        'tsx',
+        'member-service/src/cli.ts',
+        'serve',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(port),
+        '--requests-per-minute',
+        '10000000',
+        '--db',
+        dbPath,
+        '--fresh',
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        env: { ...process.env, NODE_ENV: 'production' },
+        detached: true,
+      },
     );
     child.stdout.on('data', (d) => {
       if (String(d).includes('listening')) resolve(child);
@@ -42,7 +60,12 @@ async function loginDemo(serviceUrl) {
  * `servicePort` fixes the service's port. `close()` takes everything down again, also after a
  * failure half-way, and may be called more than once.
  */
-export async function openStage({ prefix = 'lumora-bench-', buildArgs = [], dist: reuse, servicePort: fixedPort } = {}) {
+export async function openStage({
+  prefix = 'lumora-bench-',
+  buildArgs = [],
+  dist: reuse,
+  servicePort: fixedPort,
+} = {}) {
   const work = mkdtempSync(join(tmpdir(), prefix));
   const servicePort = fixedPort ?? (await freePort());
   const appPort = await freePort();

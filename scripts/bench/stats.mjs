@@ -14,7 +14,8 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-const fmt = (v, unit) => (v === undefined ? '—' : `${unit === 'ms' || unit === 'req/s' ? Math.round(v) : v.toFixed(2)} ${unit}`);
+const fmt = (v, unit) =>
+  v === undefined ? '—' : `${unit === 'ms' || unit === 'req/s' ? Math.round(v) : v.toFixed(2)} ${unit}`;
 
 /**
  * rows: { name, unit, values: number[], budget?: { max?: number, min?: number, text?: string }, note? }
@@ -25,7 +26,13 @@ export function report(rows) {
   const lines = [];
   for (const row of rows) {
     const s = summary(row.values);
-    table.push([row.name, fmt(s?.median, row.unit), fmt(s?.min, row.unit), fmt(s?.max, row.unit), String(s?.runs ?? 0)]);
+    table.push([
+      row.name,
+      fmt(s?.median, row.unit),
+      fmt(s?.min, row.unit),
+      fmt(s?.max, row.unit),
+      String(s?.runs ?? 0),
+    ]);
     if (!row.budget) continue;
     const judged = row.budget.judge === 'max' ? s?.max : s?.median;
     const limit = row.budget.max ?? row.budget.min;
@@ -40,7 +47,9 @@ export function report(rows) {
   const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));
   const text = table.map((r, n) => {
     const line = `| ${r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
-    return n === 0 ? `${line}\n|${widths.map((w, i) => (i === 0 ? ':' : '-') + '-'.repeat(w) + (i === 0 ? '-' : ':')).join('|')}|` : line;
+    return n === 0
+      ? `${line}\n|${widths.map((w, i) => (i === 0 ? ':' : '-') + '-'.repeat(w) + (i === 0 ? '-' : ':')).join('|')}|`
+      : line;
   });
   return `${text.join('\n')}\n\n${lines.join('\n')}`;
 }

@@ -33,7 +33,9 @@ try {
     const kinds = await traceTabs(browser, appUrl, Math.min(rounds, 5), demo);
     for (const [tab, byKind] of Object.entries(kinds)) {
       const rows = Object.entries(byKind).filter(([, ms]) => ms >= 0.5);
-      console.log(`\n${tab}: main-thread self time per switch\n${rows.map(([k, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${k}`).join('\n')}`);
+      console.log(
+        `\n${tab}: main-thread self time per switch\n${rows.map(([k, ms]) => `${ms.toFixed(1).padStart(7)} ms  ${k}`).join('\n')}`,
+      );
     }
   }
   console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);

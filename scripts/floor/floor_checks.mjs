@@ -40,18 +40,44 @@ export async function floorProblems(dist, { browsers, updatePage }) {
     const chunks = filesOf(dist, /\.m?js$/).map((file) => join(dist, file));
     problems.push(...(await syntaxProblems(dist, chunks, { browsers, module: true })));
     problems.push(...(await apiProblems(dist, chunks, browsers)));
-    problems.push(...(await cssProblems(dist, filesOf(dist, /\.css$/).map((file) => join(dist, file)), browsers)));
+    problems.push(
+      ...(await cssProblems(
+        dist,
+        filesOf(dist, /\.css$/).map((file) => join(dist, file)),
+        browsers,
+      )),
+    );
 
     for (const page of appPages) {
       const scripts = scriptFiles(scratch, page);
-      problems.push(...(await syntaxProblems(scratch, scripts.filter((s) => s.module).map((s) => s.path), { browsers, module: true })));
-      problems.push(...(await syntaxProblems(scratch, scripts.filter((s) => !s.module).map((s) => s.path), { browsers, module: false })));
-      problems.push(...(await apiProblems(scratch, scripts.map((s) => s.path), browsers)));
+      problems.push(
+        ...(await syntaxProblems(
+          scratch,
+          scripts.filter((s) => s.module).map((s) => s.path),
+          { browsers, module: true },
+        )),
+      );
+      problems.push(
+        ...(await syntaxProblems(
+          scratch,
+          scripts.filter((s) => !s.module).map((s) => s.path),
+          { browsers, module: false },
+        )),
+      );
+      problems.push(
+        ...(await apiProblems(
+          scratch,
+          scripts.map((s) => s.path),
+          browsers,
+        )),
+      );
       problems.push(...(await inlineCssProblems(page, browsers)));
     }
 
     if (update) {
-      problems.push(...update.external.map((ref) => `${updatePage}: loads ${ref}, which this check cannot see; keep it inline`));
+      problems.push(
+        ...update.external.map((ref) => `${updatePage}: loads ${ref}, which this check cannot see; keep it inline`),
+      );
       const scripts = scriptFiles(scratch, update).map((s) => s.path);
       problems.push(...(await syntaxProblems(scratch, scripts, { ecmaVersion: 'es5', module: false })));
       problems.push(...(await apiProblems(scratch, scripts, UPDATE_PAGE_BROWSERS)));
@@ -82,7 +108,8 @@ function inlineParts(dist, file) {
     else scripts.push({ body, module: /\btype\s*=\s*["']?module/i.test(attributes) });
   }
   for (const [link] of html.matchAll(/<link\b[^>]*>/gi)) {
-    if (/\brel\s*=\s*["']?stylesheet/i.test(link)) external.push(/\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(link)?.[1] ?? link);
+    if (/\brel\s*=\s*["']?stylesheet/i.test(link))
+      external.push(/\bhref\s*=\s*["']?([^"'\s>]+)/i.exec(link)?.[1] ?? link);
   }
   const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]);
   const styleAttributes = [...html.matchAll(/\sstyle\s*=\s*"([^"]*)"/gi)].map((m) => `.inline-style{${m[1]}}`);
@@ -99,11 +126,11 @@ function scriptFiles(scratch, page) {
 
 async function syntaxProblems(base, files, { browsers, ecmaVersion, module }) {
   if (files.length === 0) return [];
-  const target = ecmaVersion
-    ? { ecmaVersion }
-    : { checkBrowser: true, browserslistQuery: browsers.join(', ') };
+  const target = ecmaVersion ? { ecmaVersion } : { checkBrowser: true, browserslistQuery: browsers.join(', ') };
   const result = await runChecks([{ ...target, files, module, checkFeatures: true }], {});
-  return result.errors.map((error) => `${relative(base, error.file)}: ${firstLine(error.err?.message ?? String(error.err))}`);
+  return result.errors.map(
+    (error) => `${relative(base, error.file)}: ${firstLine(error.err?.message ?? String(error.err))}`,
+  );
 }
 
 async function apiProblems(base, files, browsers) {
@@ -167,4 +194,8 @@ function stylelintLines(result, name) {
   ]);
 }
 
-const firstLine = (text) => text.split('\n').find((line) => line.trim() !== '')?.trim() ?? text;
+const firstLine = (text) =>
+  text
+    .split('\n')
+    .find((line) => line.trim() !== '')
+    ?.trim() ?? text;

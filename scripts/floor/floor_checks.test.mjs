@@ -53,7 +53,8 @@ afterEach(() => {
   for (const dist of dists.splice(0)) rmSync(dist, { recursive: true, force: true });
 });
 
-const check = (files) => floorProblems(build({ ...goodBuild, ...files }), { browsers: ['chrome >= 117'], updatePage: UPDATE_PAGE });
+const check = (files) =>
+  floorProblems(build({ ...goodBuild, ...files }), { browsers: ['chrome >= 117'], updatePage: UPDATE_PAGE });
 
 describe('the build check', () => {
   it('passes a build within the floor, and the update page as it ships', async () => {
@@ -62,21 +63,61 @@ describe('the build check', () => {
   });
 
   it.each([
-    ['syntax: RegExp modifiers (Chrome 125)', { 'assets/late.js': 'export const r = /(?i:a)b/;' }, /late\.js: .*RegExpModifiers/],
-    ['an ES built-in: Promise.withResolvers (Chrome 119)', { 'assets/late.js': 'export const p = Promise.withResolvers();' }, /late\.js: .*PromiseWithResolvers/],
-    ['a web API: RemotePlayback (Chrome 121)', { 'assets/late.js': 'export const r = new RemotePlayback();' }, /late\.js:1:\d+: RemotePlayback is not supported in Chrome 117/],
-    ['a stylesheet: font-size-adjust (Chrome 127)', { 'assets/late.css': '.a { font-size-adjust: 0.5; }' }, /late\.css:1:\d+: .*"font-size-adjust"/],
-    ['the page\'s own <style>', { 'index.html': '<html><head><style>.a{font-size-adjust:.5}</style></head></html>' }, /index\.html <style>.*"font-size-adjust"/],
-    ['the page\'s inline script', { 'index.html': '<html><script type="module">Promise.withResolvers()</script></html>' }, /index\.html\.script-1\.js: .*PromiseWithResolvers/],
+    [
+      'syntax: RegExp modifiers (Chrome 125)',
+      { 'assets/late.js': 'export const r = /(?i:a)b/;' },
+      /late\.js: .*RegExpModifiers/,
+    ],
+    [
+      'an ES built-in: Promise.withResolvers (Chrome 119)',
+      { 'assets/late.js': 'export const p = Promise.withResolvers();' },
+      /late\.js: .*PromiseWithResolvers/,
+    ],
+    [
+      'a web API: RemotePlayback (Chrome 121)',
+      { 'assets/late.js': 'export const r = new RemotePlayback();' },
+      /late\.js:1:\d+: RemotePlayback is not supported in Chrome 117/,
+    ],
+    [
+      'a stylesheet: font-size-adjust (Chrome 127)',
+      { 'assets/late.css': '.a { font-size-adjust: 0.5; }' },
+      /late\.css:1:\d+: .*"font-size-adjust"/,
+    ],
+    [
+      "the page's own <style>",
+      { 'index.html': '<html><head><style>.a{font-size-adjust:.5}</style></head></html>' },
+      /index\.html <style>.*"font-size-adjust"/,
+    ],
+    [
+      "the page's inline script",
+      { 'index.html': '<html><script type="module">Promise.withResolvers()</script></html>' },
+      /index\.html\.script-1\.js: .*PromiseWithResolvers/,
+    ],
   ])('names a chunk beyond the floor: %s', async (_, files, problem) => {
     expect(await check(files)).toEqual([expect.stringMatching(problem)]);
   });
 
   it.each([
-    ['a script beyond ES5', goodUpdatePage.replace('</body>', '<script>let x = 1;</script></body>'), /script-1\.js: .*let/i],
-    ['CSS beyond an old WebView (grid, Chrome 57)', goodUpdatePage.replace('color: #f5f0e1;', 'display: grid;'), /update_webview\.html <style>.*"css-grid"/],
-    ['a style attribute beyond it', goodUpdatePage.replace('<a ', '<a style="display: grid" '), /update_webview\.html <style>.*"css-grid"/],
-    ['a script it loads from a file', goodUpdatePage.replace('</body>', '<script src="assets/index.js"></script></body>'), /loads assets\/index\.js/],
+    [
+      'a script beyond ES5',
+      goodUpdatePage.replace('</body>', '<script>let x = 1;</script></body>'),
+      /script-1\.js: .*let/i,
+    ],
+    [
+      'CSS beyond an old WebView (grid, Chrome 57)',
+      goodUpdatePage.replace('color: #f5f0e1;', 'display: grid;'),
+      /update_webview\.html <style>.*"css-grid"/,
+    ],
+    [
+      'a style attribute beyond it',
+      goodUpdatePage.replace('<a ', '<a style="display: grid" '),
+      /update_webview\.html <style>.*"css-grid"/,
+    ],
+    [
+      'a script it loads from a file',
+      goodUpdatePage.replace('</body>', '<script src="assets/index.js"></script></body>'),
+      /loads assets\/index\.js/,
+    ],
     ['no page at all', undefined, /update_webview\.html: missing from the build/],
   ])('holds the update page to ES5 and an old WebView: %s', async (_, page, problem) => {
     expect(await check({ [UPDATE_PAGE]: page })).toEqual([expect.stringMatching(problem)]);

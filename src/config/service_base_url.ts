@@ -7,7 +7,9 @@ export const DEFAULT_SERVICE_BASE_URL = 'http://localhost:3030/service/';
 export function serviceBaseUrlForBuild(value: string | undefined): string {
   const url = value ?? DEFAULT_SERVICE_BASE_URL;
   if (!url.endsWith('service/')) {
-    throw new Error(`VITE_SERVICE_BASE_URL must end in "service/" (every endpoint is joined directly to it), got "${url}"`);
+    throw new Error(
+      `VITE_SERVICE_BASE_URL must end in "service/" (every endpoint is joined directly to it), got "${url}"`,
+    );
   }
   return url;
 }

@@ -16,7 +16,11 @@ function started(): NavState {
 }
 
 const leaving = (s: NavState) =>
-  s.leaving.map((l) => ({ name: l.entry.kind === 'screen' ? l.entry.name : l.entry.kind, within: l.within, way: l.way }));
+  s.leaving.map((l) => ({
+    name: l.entry.kind === 'screen' ? l.entry.name : l.entry.kind,
+    within: l.within,
+    way: l.way,
+  }));
 
 describe('leaving entries', () => {
   it('holds the splash beneath the prepared shell that takes its place', () => {
@@ -26,7 +30,12 @@ describe('leaving entries', () => {
   });
 
   it.each([
-    ['a pop slides out on top', ['login_page'], (s: NavState) => model.back(s).state, [{ name: 'login_page', way: 'out' }]],
+    [
+      'a pop slides out on top',
+      ['login_page'],
+      (s: NavState) => model.back(s).state,
+      [{ name: 'login_page', way: 'out' }],
+    ],
     [
       'a replace is held beneath',
       ['login_page'],

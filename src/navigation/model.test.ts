@@ -67,7 +67,12 @@ describe('navigation model', () => {
     // occasion, screens pushed before, variant, resulting root
     ['guest or completed login', ['login_page'], 'clearAll', [[['tabs:home']]]],
     ['sign-out', ['account_user_profil'], 'keepFirst', [['tabs:home', ['tabs:home']]]],
-    ['change completed from the profile', ['account_user_profil', 'update_password'], 'keepFirst', [['tabs:home', ['tabs:home']]]],
+    [
+      'change completed from the profile',
+      ['account_user_profil', 'update_password'],
+      'keepFirst',
+      [['tabs:home', ['tabs:home']]],
+    ],
   ] as const)('returnToTabShell after %s', (_occasion, screens, variant, expected) => {
     const s = pushAll(started(), ...screens);
     const next = returnToTabShell(s, topKey(s), variant);
@@ -151,7 +156,11 @@ describe('navigation model', () => {
     const splash = initialState('home_screen_biasa');
     const shell = started();
     const login = pushAll(shell, 'login_page');
-    const nested = returnToTabShell(pushAll(shell, 'account_user_profil'), topKey(pushAll(shell, 'account_user_profil')), 'keepFirst');
+    const nested = returnToTabShell(
+      pushAll(shell, 'account_user_profil'),
+      topKey(pushAll(shell, 'account_user_profil')),
+      'keepFirst',
+    );
     expect([splash, shell, login, nested].map(tabBarOnView)).toEqual([false, true, false, true]);
   });
 

@@ -165,9 +165,7 @@ export function selectTab(state: NavState, tabsKey: string, tab: TabName): NavSt
     if (entry.kind !== 'tabs') return stack;
     const copy = stack.slice();
     copy[index] =
-      entry.tab === tab
-        ? { ...entry, reselect: entry.reselect + 1 }
-        : { ...entry, tab, tabKey: k.next(), reselect: 0 };
+      entry.tab === tab ? { ...entry, reselect: entry.reselect + 1 } : { ...entry, tab, tabKey: k.next(), reselect: 0 };
     return copy;
   });
 }

@@ -39,7 +39,13 @@ const renderTabPage = () => <TabPage />;
 function renderSplash(options: { closeTopDialog?: () => boolean } = {}) {
   let exits = 0;
   const store = new NavigatorStore({ firstScreen: 'home_screen_biasa', ...options, exitApp: () => exits++ });
-  render(<NavigatorHost store={store} renderScreen={(route) => <Counter name={route.name} />} renderTabPage={renderTabPage} />);
+  render(
+    <NavigatorHost
+      store={store}
+      renderScreen={(route) => <Counter name={route.name} />}
+      renderTabPage={renderTabPage}
+    />,
+  );
   return { store, exits: () => exits };
 }
 

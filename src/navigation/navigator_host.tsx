@@ -1,5 +1,13 @@
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { entryByKey, visiblePath, type Entry, type LeavingEntry, type ReturnVariant, type ScreenEntry, type TabPageEntry } from './model';
+import {
+  entryByKey,
+  visiblePath,
+  type Entry,
+  type LeavingEntry,
+  type ReturnVariant,
+  type ScreenEntry,
+  type TabPageEntry,
+} from './model';
 import type { NavigatorStore } from './navigator_store';
 import { EntryContext, OnViewContext, TabPageContext, useEntry } from './entry_context';
 import { screenRoute, type ParamsArg, type ScreenName, type ScreenRoute } from './screen_names';
@@ -148,7 +156,10 @@ function EntryScope({ d, entry, onTop }: { d: Drawing; entry: ScreenEntry | TabP
   // screens inside it that only navigate are not re-rendered by the change.
   const context = useMemo(() => ({ store, key: entry.key }), [store, entry.key]);
   const screen = entry.kind === 'screen' ? entry : undefined;
-  const content = useMemo(() => (screen ? renderScreen(screen) : renderTabPage()), [screen, renderScreen, renderTabPage]);
+  const content = useMemo(
+    () => (screen ? renderScreen(screen) : renderTabPage()),
+    [screen, renderScreen, renderTabPage],
+  );
   const onView = <OnViewContext.Provider value={onTop}>{content}</OnViewContext.Provider>;
   return (
     <EntryContext.Provider value={context}>

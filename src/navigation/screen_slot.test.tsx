@@ -33,7 +33,15 @@ function Screen({ name }: { name: string }) {
 /** Each draw of a tab's screen, with the count it was drawn with. */
 const draws: string[] = [];
 
-const TabScreen = memo(function TabScreen({ tab, tabKey, reselect }: { tab: TabName; tabKey: string; reselect: number }) {
+const TabScreen = memo(function TabScreen({
+  tab,
+  tabKey,
+  reselect,
+}: {
+  tab: TabName;
+  tabKey: string;
+  reselect: number;
+}) {
   draws.push(`${tab} ${reselect}`);
   return <Screen name={`${tab} ${tabKey}`} />;
 });
@@ -113,30 +121,37 @@ describe('screens on their way out', () => {
   });
 
   it.each([
-    ['a replace', (store: NavigatorStore, key: string) => store.replace(key, { name: 'update_password', params: undefined }), /^update_password/],
+    [
+      'a replace',
+      (store: NavigatorStore, key: string) => store.replace(key, { name: 'update_password', params: undefined }),
+      /^update_password/,
+    ],
     ['clear all', (store: NavigatorStore, key: string) => store.returnToTabShell(key, 'clearAll'), /^home /],
     ['keep first', (store: NavigatorStore, key: string) => store.returnToTabShell(key, 'keepFirst'), /^home /],
-  ])('holds the screen on view beneath what takes its place after %s, and lets it go after a second without an animation end', (_case, leave, taking) => {
-    vi.useFakeTimers();
-    const { store, topKey } = renderApp();
-    endWaysOut();
-    act(() => screen.getByRole('button', { name: /open from home/ }).click());
-    act(() => leave(store, topKey()));
+  ])(
+    'holds the screen on view beneath what takes its place after %s, and lets it go after a second without an animation end',
+    (_case, leave, taking) => {
+      vi.useFakeTimers();
+      const { store, topKey } = renderApp();
+      endWaysOut();
+      act(() => screen.getByRole('button', { name: /open from home/ }).click());
+      act(() => leave(store, topKey()));
 
-    const held = layerOf(/^login_page/) as HTMLElement;
-    const above = screen.getByRole('region', { name: taking }).closest('[data-nav-key]')!;
-    const sibling = [...held.parentElement!.children].find((layer) => layer.contains(above)) as HTMLElement;
-    expect(held).toHaveClass('nav-layer-held');
-    expect(Number(held.style.zIndex)).toBeLessThan(Number(sibling.style.zIndex));
-    act(() => {
-      vi.advanceTimersByTime(999);
-    });
-    expect(mountedScreens()).toContain('login_page');
-    act(() => {
-      vi.advanceTimersByTime(1);
-    });
-    expect(mountedScreens()).not.toContain('login_page');
-  });
+      const held = layerOf(/^login_page/) as HTMLElement;
+      const above = screen.getByRole('region', { name: taking }).closest('[data-nav-key]')!;
+      const sibling = [...held.parentElement!.children].find((layer) => layer.contains(above)) as HTMLElement;
+      expect(held).toHaveClass('nav-layer-held');
+      expect(Number(held.style.zIndex)).toBeLessThan(Number(sibling.style.zIndex));
+      act(() => {
+        vi.advanceTimersByTime(999);
+      });
+      expect(mountedScreens()).toContain('login_page');
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(mountedScreens()).not.toContain('login_page');
+    },
+  );
 
   it('keeps nothing of the screens that left: after rounds of every way of leaving only live screens are mounted', () => {
     const { store, topKey, tabsKey } = renderApp();

@@ -2,7 +2,16 @@
 // draw. A selection answers in the bar at once; the new tab's screen is created in a background
 // render while the screen before stays on view, and that one then leaves as every screen does
 // (screen_slot.tsx), taken down in a render of its own once the new one is in.
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { entryByKey, type TabPageEntry } from './model';
 import { TabPageContext, useEntry } from './entry_context';
 import type { TabName } from './screen_names';
@@ -36,7 +45,9 @@ const screenOf = (entry: TabPageEntry): TabScreen => ({ tab: entry.tab, key: ent
 
 /** The screen shown with the count of `entry`, when it is that entry's screen. */
 const reselected = (s: Screens, entry: TabPageEntry): Screens =>
-  s.shown.key === entry.tabKey && s.shown.reselect !== entry.reselect ? { ...s, shown: { ...s.shown, reselect: entry.reselect } } : s;
+  s.shown.key === entry.tabKey && s.shown.reselect !== entry.reselect
+    ? { ...s, shown: { ...s.shown, reselect: entry.reselect } }
+    : s;
 
 /** For the tab shell's page: the selected tab, the way to change it and the screens to draw. */
 export function useTabPage(): TabPage {
@@ -78,7 +89,9 @@ export function useTabPage(): TabPage {
     tab: entry.tab,
     select: (tab) => store.selectTab(tabsKey, tab),
     // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
-    screens: screens.before ? [{ ...screens.before, leaving: 'replaced', onGone: release }, screens.shown] : [screens.shown],
+    screens: screens.before
+      ? [{ ...screens.before, leaving: 'replaced', onGone: release }, screens.shown]
+      : [screens.shown],
     // A selected tab's screen is still being created.
     busy: screens.shown.key !== entry.tabKey,
   };

@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 describe('back action', () => {
-  it("follows the back button and exits through the App plugin", async () => {
+  it('follows the back button and exits through the App plugin', async () => {
     const back = createBackAction();
     const handler = vi.fn();
     const stop = back.listen(handler);
@@ -110,7 +110,10 @@ describe('orientation', () => {
     orientation.holdPortrait();
     orientation.releaseOrientation();
     await settle();
-    expect(plugins.ScreenOrientation.lock.mock.calls).toEqual([[{ orientation: 'landscape' }], [{ orientation: 'portrait' }]]);
+    expect(plugins.ScreenOrientation.lock.mock.calls).toEqual([
+      [{ orientation: 'landscape' }],
+      [{ orientation: 'portrait' }],
+    ]);
     expect(plugins.ScreenOrientation.unlock.mock.invocationCallOrder[0]).toBeGreaterThan(
       plugins.ScreenOrientation.lock.mock.invocationCallOrder[1],
     );

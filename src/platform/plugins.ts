@@ -26,7 +26,10 @@ export function onFirstUse<M, P>(load: () => Promise<M>, pick: (module: M) => P)
   };
 }
 
-export const withApp: WithPlugin<AppPlugin> = onFirstUse(() => import('@capacitor/app'), (m) => m.App);
+export const withApp: WithPlugin<AppPlugin> = onFirstUse(
+  () => import('@capacitor/app'),
+  (m) => m.App,
+);
 export const withAppLauncher: WithPlugin<AppLauncherPlugin> = onFirstUse(
   () => import('@capacitor/app-launcher'),
   (m) => m.AppLauncher,

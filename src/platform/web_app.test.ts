@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from './debug_log';
 import { registerWebApp } from './web_app';
 
-function fakePage({ readyState = 'complete', worker = true, refuses = false }: { readyState?: DocumentReadyState; worker?: boolean; refuses?: boolean } = {}) {
+function fakePage({
+  readyState = 'complete',
+  worker = true,
+  refuses = false,
+}: { readyState?: DocumentReadyState; worker?: boolean; refuses?: boolean } = {}) {
   const register = vi.fn(() => (refuses ? Promise.reject(new TypeError('bad MIME type')) : Promise.resolve({})));
   const loadListeners: (() => void)[] = [];
   const page = {
@@ -31,7 +35,11 @@ describe('registerWebApp', () => {
   it.each([
     ['inside the Android app', { native: () => true, development: false }, {}],
     ['on the development server', { native: () => false, development: true }, {}],
-    ['where the browser has no service workers (not a secure context)', { native: () => false, development: false }, { worker: false }],
+    [
+      'where the browser has no service workers (not a secure context)',
+      { native: () => false, development: false },
+      { worker: false },
+    ],
   ])('registers nothing %s', (_where, options, pageOptions) => {
     const { page, register, load } = fakePage({ readyState: 'loading', ...pageOptions });
     registerWebApp({ page, ...options });

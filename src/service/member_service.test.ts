@@ -84,7 +84,14 @@ describe('addresses', () => {
 
   it('keeps the six keys of a change request whatever the values hold', async () => {
     answer('{"hasil":"ok"}');
-    await client.requestUserUpdate({ memberId: 'M 7', userName: 'new name', oldPassword: 'old&pw', password: 'a&b c', passwordVer: 'a&b c', pin: '12 34' });
+    await client.requestUserUpdate({
+      memberId: 'M 7',
+      userName: 'new name',
+      oldPassword: 'old&pw',
+      password: 'a&b c',
+      passwordVer: 'a&b c',
+      pin: '12 34',
+    });
     const raw = seen[0].url;
     expect(raw).toBe(
       '/service/updatepassword_rev.1.php?idmember=M%207&username=new%20name&oldPassword=old%26pw' +
@@ -209,7 +216,16 @@ describe('change request', () => {
     ['{"hasil":"something new"}', 'something new'],
   ])('%s gives %j', async (body, result) => {
     answer(body);
-    await expect(client.requestUserUpdate({ memberId: '7', userName: 'ani', oldPassword: 'a', password: 'b', passwordVer: 'b', pin: '1357' })).resolves.toBe(result);
+    await expect(
+      client.requestUserUpdate({
+        memberId: '7',
+        userName: 'ani',
+        oldPassword: 'a',
+        password: 'b',
+        passwordVer: 'b',
+        pin: '1357',
+      }),
+    ).resolves.toBe(result);
   });
 
   it.each([
@@ -218,7 +234,16 @@ describe('change request', () => {
     ['server error', 500, '{"hasil":"ok"}'],
   ])('rejects on %s', async (_, status, body) => {
     answer(body, status);
-    await expect(client.requestUserUpdate({ memberId: '7', userName: 'ani', oldPassword: 'a', password: 'b', passwordVer: 'b', pin: '1357' })).rejects.toThrow();
+    await expect(
+      client.requestUserUpdate({
+        memberId: '7',
+        userName: 'ani',
+        oldPassword: 'a',
+        password: 'b',
+        passwordVer: 'b',
+        pin: '1357',
+      }),
+    ).rejects.toThrow();
   });
 });
 
@@ -227,7 +252,14 @@ it('never logs a password, a PIN or the change address', async () => {
     body: url.includes('checklogin') ? '{"found":"ok","user":{"pass":"OLDSECRET","pin":"PIN8642"}}' : '{"hasil":"ok"}',
   });
   await client.requestLogin('ani', 'LOGINSECRET');
-  await client.requestUserUpdate({ memberId: '7', userName: 'ani', oldPassword: 'OLDSECRET', password: 'NEWSECRET', passwordVer: 'NEWSECRET', pin: 'PIN8642' });
+  await client.requestUserUpdate({
+    memberId: '7',
+    userName: 'ani',
+    oldPassword: 'OLDSECRET',
+    password: 'NEWSECRET',
+    passwordVer: 'NEWSECRET',
+    pin: 'PIN8642',
+  });
   const text = log.lines.join('\n');
   for (const secret of ['LOGINSECRET', 'OLDSECRET', 'NEWSECRET', 'PIN8642', 'updatepassword']) {
     expect(text).not.toContain(secret);

@@ -33,7 +33,11 @@ describe('profile store', () => {
     const store = createProfileStore(prefs);
     const reads = await Promise.all([store.readProfile(), store.readProfile()]);
     await store.writeProfile({ idMember: 'M2' });
-    expect([...reads, await store.readProfile()]).toEqual(['{"idMember":"M1"}', '{"idMember":"M1"}', '{"idMember":"M2"}']);
+    expect([...reads, await store.readProfile()]).toEqual([
+      '{"idMember":"M1"}',
+      '{"idMember":"M1"}',
+      '{"idMember":"M2"}',
+    ]);
     expect(prefs.loadCount).toBe(1);
   });
 
@@ -118,16 +122,41 @@ describe('readProfileMembers', () => {
     ['JSON but not an object', '["M001"]', ['idMember'], {}, false],
     ['JSON null', 'null', ['idMember'], {}, false],
     ['entry still holding pass and pin', profile, ['idMember'], { idMember: 'M001' }, true],
-    ['every member of the profile screen', profile, profileRow, {
-      idMember: 'M001', nama: 'Ani Wijaya', alamat: 'Jl. Dago 1', hp: '0812', username: 'ani',
-    }, true],
-    ['missing hp keeps what came before it', JSON.stringify({ idMember: 'M1', nama: 'Ani', alamat: 'A' }), profileRow,
-      { idMember: 'M1', nama: 'Ani', alamat: 'A' }, false],
+    [
+      'every member of the profile screen',
+      profile,
+      profileRow,
+      {
+        idMember: 'M001',
+        nama: 'Ani Wijaya',
+        alamat: 'Jl. Dago 1',
+        hp: '0812',
+        username: 'ani',
+      },
+      true,
+    ],
+    [
+      'missing hp keeps what came before it',
+      JSON.stringify({ idMember: 'M1', nama: 'Ani', alamat: 'A' }),
+      profileRow,
+      { idMember: 'M1', nama: 'Ani', alamat: 'A' },
+      false,
+    ],
     ['noBarcode as a number', JSON.stringify({ ...member, noBarcode: 8990001 }), ['noBarcode', 'nama'], {}, false],
-    ['noBarcode as a number, read only for idMember', JSON.stringify({ ...member, noBarcode: 8990001 }), ['idMember'],
-      { idMember: 'M001' }, true],
-    ['nama null after a good noBarcode', JSON.stringify({ noBarcode: 'B1', nama: null }), ['noBarcode', 'nama'],
-      { noBarcode: 'B1' }, false],
+    [
+      'noBarcode as a number, read only for idMember',
+      JSON.stringify({ ...member, noBarcode: 8990001 }),
+      ['idMember'],
+      { idMember: 'M001' },
+      true,
+    ],
+    [
+      'nama null after a good noBarcode',
+      JSON.stringify({ noBarcode: 'B1', nama: null }),
+      ['noBarcode', 'nama'],
+      { noBarcode: 'B1' },
+      false,
+    ],
     ['empty string counts as a string', JSON.stringify({ idMember: '' }), ['idMember'], { idMember: '' }, true],
   ];
 

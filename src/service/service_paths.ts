@@ -8,8 +8,7 @@ export const memberPath = (endpoint: MemberEndpoint, memberId: string): string =
 
 export const katalogPath = (category: string): string => `katalog.php?jenis=${encodeURIComponent(category)}`;
 
-export const promoLokalPath = (location: string): string =>
-  `promolokal.php?jenis=${encodeURIComponent(location)}`;
+export const promoLokalPath = (location: string): string => `promolokal.php?jenis=${encodeURIComponent(location)}`;
 
 export const promoNasionalPath = 'promonasional.php';
 export const gambarPromoPath = 'gambarpromo.php';

@@ -48,7 +48,15 @@ function onOneLine(el: HTMLElement): boolean {
  * phone's own text size (Android's font scale) may leave even size 12 too large: the text then
  * wraps on over further lines rather than being cut.
  */
-export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_SIZE_MIN, alsoFits, style, className }: AutoSizeTextProps) {
+export function AutoSizeText({
+  text,
+  fontSize,
+  maxLines = 1,
+  minFontSize = AUTO_SIZE_MIN,
+  alsoFits,
+  style,
+  className,
+}: AutoSizeTextProps) {
   const ref = useRef<HTMLDivElement>(null);
   const keepBlanks = style?.whiteSpace === 'pre';
   const extra = useRef(alsoFits);
@@ -65,7 +73,10 @@ export function AutoSizeText({ text, fontSize, maxLines = 1, minFontSize = AUTO_
       el.style.whiteSpace = clamped ? (clamp.whiteSpace ?? '') : keepBlanks ? 'pre-wrap' : 'normal';
       el.style.overflow = clamped ? String(clamp.overflow) : 'visible';
       el.style.display = clamped ? (clamp.display ?? '') : '';
-      el.style.setProperty('-webkit-line-clamp', clamped && clamp.WebkitLineClamp !== undefined ? String(clamp.WebkitLineClamp) : 'none');
+      el.style.setProperty(
+        '-webkit-line-clamp',
+        clamped && clamp.WebkitLineClamp !== undefined ? String(clamp.WebkitLineClamp) : 'none',
+      );
     };
     const fits = (size: number) => {
       el.style.fontSize = `${size}px`;

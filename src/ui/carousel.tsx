@@ -8,7 +8,12 @@ export type { CarouselProps } from './carousel_swiper';
 const swiper = preloadable<CarouselProps>(
   () => import('./carousel_swiper').then((m) => m.SwiperCarousel),
   ({ aspectRatio, label }) => (
-    <div role="region" aria-roledescription="carousel" aria-label={label} style={{ width: '100%', aspectRatio: String(aspectRatio) }} />
+    <div
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+      style={{ width: '100%', aspectRatio: String(aspectRatio) }}
+    />
   ),
 );
 

@@ -73,7 +73,11 @@ export function SwiperCarousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{ width: '100%', aspectRatio: String(aspectRatio), ['--swiper-wrapper-transition-timing-function' as string]: CURVE }}
+      style={{
+        width: '100%',
+        aspectRatio: String(aspectRatio),
+        ['--swiper-wrapper-transition-timing-function' as string]: CURVE,
+      }}
     >
       <Swiper
         modules={[Autoplay]}
@@ -83,7 +87,11 @@ export function SwiperCarousel({
         initialSlide={initialPage}
         loop={canLoop}
         speed={slideMs}
-        autoplay={autoAdvanceMs ? { delay: Math.max(0, autoAdvanceMs - slideMs), disableOnInteraction: false, pauseOnMouseEnter: false } : false}
+        autoplay={
+          autoAdvanceMs
+            ? { delay: Math.max(0, autoAdvanceMs - slideMs), disableOnInteraction: false, pauseOnMouseEnter: false }
+            : false
+        }
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
           if (autoAdvanceMs && !active) swiper.autoplay.stop();

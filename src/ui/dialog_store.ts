@@ -53,7 +53,10 @@ export function showDialog(
     closed,
   };
   const body = typeof content === 'function' ? content(handle) : content;
-  dialogs.set([...dialogs.get(), { id, content: body, dismissible: options.dismissible ?? true, label: options.label, handle }]);
+  dialogs.set([
+    ...dialogs.get(),
+    { id, content: body, dismissible: options.dismissible ?? true, label: options.label, handle },
+  ]);
   return handle;
 }
 

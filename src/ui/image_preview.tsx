@@ -11,7 +11,14 @@ export type { PreviewVariant } from './image_preview_sizes';
 const FITTED: ZoomLimit = { relativeTo: 'contained', factor: 1 };
 const TWICE_COVERING: ZoomLimit = { relativeTo: 'covered', factor: 2 };
 
-const text = { color: '#FFFFFF', fontWeight: 700, lineHeight: 1.2, textAlign: 'center', width: '100%', flexShrink: 0 } as const;
+const text = {
+  color: '#FFFFFF',
+  fontWeight: 700,
+  lineHeight: 1.2,
+  textAlign: 'center',
+  width: '100%',
+  flexShrink: 0,
+} as const;
 
 function ImagePreviewPanel({ url, variant }: { url: string; variant: PreviewVariant }) {
   const screen = useScreenSize();

@@ -18,14 +18,24 @@ describe('previewSizes', () => {
     { screen: { width: 400, height: 600 }, variant: 'promotion' },
     { screen: { width: 860, height: 400 }, variant: 'catalog' },
     { screen: { width: 320, height: 480 }, variant: 'promotion' },
-  ] as const)('shrinks the whole panel by one factor on a short $screen.width × $screen.height screen', ({ screen, variant }) => {
-    const full = previewSizes({ width: screen.width, height: 10_000 }, variant);
-    const s = previewSizes(screen, variant);
-    expect(s.panelHeight).toBeCloseTo(screen.height - 2 * PREVIEW_SCREEN_MARGIN, 6);
-    for (const key of ['panelWidth', 'boxHeight', 'gapAboveTitle', 'gapBelowTitle', 'gapAboveBox', 'topInset'] as const) {
-      expect(s[key]).toBeCloseTo(full[key] * s.factor, 6);
-    }
-    expect(s.factor).toBeLessThan(1);
-    expect(Math.min(s.titleSize, s.hintSize)).toBeGreaterThanOrEqual(12);
-  });
+  ] as const)(
+    'shrinks the whole panel by one factor on a short $screen.width × $screen.height screen',
+    ({ screen, variant }) => {
+      const full = previewSizes({ width: screen.width, height: 10_000 }, variant);
+      const s = previewSizes(screen, variant);
+      expect(s.panelHeight).toBeCloseTo(screen.height - 2 * PREVIEW_SCREEN_MARGIN, 6);
+      for (const key of [
+        'panelWidth',
+        'boxHeight',
+        'gapAboveTitle',
+        'gapBelowTitle',
+        'gapAboveBox',
+        'topInset',
+      ] as const) {
+        expect(s[key]).toBeCloseTo(full[key] * s.factor, 6);
+      }
+      expect(s.factor).toBeLessThan(1);
+      expect(Math.min(s.titleSize, s.hintSize)).toBeGreaterThanOrEqual(12);
+    },
+  );
 });

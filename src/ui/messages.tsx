@@ -16,7 +16,11 @@ export function MessageHost({ bottomInset = 0 }: { bottomInset?: number }) {
   const messages = useSyncExternalStore(subscribeMessages, queuedMessages);
   const current = messages[0];
   return (
-    <div className="message-host" aria-live="polite" style={{ bottom: `calc(var(--app-inset-bottom, 0px) + ${bottomInset}px)` }}>
+    <div
+      className="message-host"
+      aria-live="polite"
+      style={{ bottom: `calc(var(--app-inset-bottom, 0px) + ${bottomInset}px)` }}
+    >
       {current && <MessageBar key={current.id} message={current} />}
     </div>
   );

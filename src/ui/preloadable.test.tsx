@@ -33,7 +33,9 @@ describe('a split-out screen', () => {
 
   it('tries again after a failed load', async () => {
     let attempt = 0;
-    const { preload } = preloadable(() => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Page)));
+    const { preload } = preloadable(() =>
+      ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Page),
+    );
     await expect(preload()).rejects.toThrow('offline');
     await expect(preload()).resolves.toBe(Page);
   });

@@ -50,7 +50,12 @@ export function PressButton({
  * The same pressable surface as a plain box, for what a button may not hold (a slide with a
  * player, a zoomable picture): it ripples, and its role and keys are the caller's.
  */
-export function PressArea({ className, children, ref, ...rest }: HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement> }) {
+export function PressArea({
+  className,
+  children,
+  ref,
+  ...rest
+}: HTMLAttributes<HTMLDivElement> & { ref?: Ref<HTMLDivElement> }) {
   const ripple = useRipple(ref);
   return (
     <div {...rest} ref={ripple} className={classes(className)}>

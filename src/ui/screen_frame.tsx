@@ -12,7 +12,14 @@ export interface ScreenFrameProps {
 }
 
 /** A screen filling its layer: the app bar on top and the body beneath it. */
-export function ScreenFrame({ appBar, children, background = '#FFFFFF', scroll = true, bodyStyle, label }: ScreenFrameProps) {
+export function ScreenFrame({
+  appBar,
+  children,
+  background = '#FFFFFF',
+  scroll = true,
+  bodyStyle,
+  label,
+}: ScreenFrameProps) {
   return (
     <div
       aria-label={label}

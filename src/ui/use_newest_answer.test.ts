@@ -22,11 +22,34 @@ function requests() {
 type Step = ['ask'] | ['answer', number, string[] | 'fail'] | ['shows', string[] | 'waiting'];
 
 const cases: Array<[string, Step[]]> = [
-  ['keeps the rows on view while a newer request runs', [['answer', 0, ['a']], ['ask'], ['shows', ['a']], ['answer', 1, ['b']], ['shows', ['b']]]],
-  ['drops the answer of a replaced request that comes late', [['ask'], ['answer', 1, ['b']], ['answer', 0, ['a']], ['shows', ['b']]]],
-  ['drops the answer of a replaced request before the newer one comes', [['answer', 0, ['a']], ['ask'], ['ask'], ['answer', 1, ['b']], ['shows', ['a']]]],
-  ['drops the failure of a replaced request', [['answer', 0, ['a']], ['ask'], ['ask'], ['answer', 1, 'fail'], ['shows', ['a']], ['answer', 2, ['c']], ['shows', ['c']]]],
-  ['waits again after the newest request fails', [['answer', 0, ['a']], ['ask'], ['answer', 1, 'fail'], ['shows', 'waiting']]],
+  [
+    'keeps the rows on view while a newer request runs',
+    [['answer', 0, ['a']], ['ask'], ['shows', ['a']], ['answer', 1, ['b']], ['shows', ['b']]],
+  ],
+  [
+    'drops the answer of a replaced request that comes late',
+    [['ask'], ['answer', 1, ['b']], ['answer', 0, ['a']], ['shows', ['b']]],
+  ],
+  [
+    'drops the answer of a replaced request before the newer one comes',
+    [['answer', 0, ['a']], ['ask'], ['ask'], ['answer', 1, ['b']], ['shows', ['a']]],
+  ],
+  [
+    'drops the failure of a replaced request',
+    [
+      ['answer', 0, ['a']],
+      ['ask'],
+      ['ask'],
+      ['answer', 1, 'fail'],
+      ['shows', ['a']],
+      ['answer', 2, ['c']],
+      ['shows', ['c']],
+    ],
+  ],
+  [
+    'waits again after the newest request fails',
+    [['answer', 0, ['a']], ['ask'], ['answer', 1, 'fail'], ['shows', 'waiting']],
+  ],
 ];
 
 describe('useNewestRows', () => {

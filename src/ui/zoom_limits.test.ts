@@ -14,7 +14,9 @@ describe('zoomLimits', () => {
 
   it('treats a picture of the box proportions as fitted and covering alike', () => {
     const picture = { width: 200, height: 400 };
-    expect(zoomLimits(picture, box, { relativeTo: 'covered', factor: 1 }, { relativeTo: 'covered', factor: 3 })).toEqual({
+    expect(
+      zoomLimits(picture, box, { relativeTo: 'covered', factor: 1 }, { relativeTo: 'covered', factor: 3 }),
+    ).toEqual({
       minScale: 1,
       maxScale: 3,
     });
@@ -22,7 +24,12 @@ describe('zoomLimits', () => {
 
   it('falls back to the fitted size while the picture size is unknown, and keeps max above min', () => {
     expect(
-      zoomLimits({ width: 0, height: 0 }, box, { relativeTo: 'covered', factor: 2 }, { relativeTo: 'contained', factor: 1 }),
+      zoomLimits(
+        { width: 0, height: 0 },
+        box,
+        { relativeTo: 'covered', factor: 2 },
+        { relativeTo: 'contained', factor: 1 },
+      ),
     ).toEqual({ minScale: 2, maxScale: 2 });
   });
 });

@@ -13,7 +13,12 @@ export interface ZoomLimit {
  * Zoom limits as scales of the picture drawn fitted into its box (scale 1 = fitted), the way
  * the zoom view draws it. Without known sizes the covering size counts as the fitted one.
  */
-export function zoomLimits(picture: Size, box: Size, min: ZoomLimit, max: ZoomLimit): { minScale: number; maxScale: number } {
+export function zoomLimits(
+  picture: Size,
+  box: Size,
+  min: ZoomLimit,
+  max: ZoomLimit,
+): { minScale: number; maxScale: number } {
   const known = picture.width > 0 && picture.height > 0 && box.width > 0 && box.height > 0;
   const wide = known ? box.width / picture.width : 1;
   const tall = known ? box.height / picture.height : 1;

@@ -107,7 +107,10 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
           panning={{ velocityDisabled: true, releaseAtBounds: true }}
           onTransform={(_ref, { scale }) => setZoomed(Math.abs(scale - initialScale) > 1e-3)}
         >
-          <TransformComponent wrapperStyle={{ width: box.width, height: box.height }} contentStyle={{ width: box.width, height: box.height }}>
+          <TransformComponent
+            wrapperStyle={{ width: box.width, height: box.height }}
+            contentStyle={{ width: box.width, height: box.height }}
+          >
             <img
               src={src}
               alt={alt}
@@ -119,7 +122,13 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
                 setState('shown');
               }}
               onError={() => setState('failed')}
-              style={{ width: box.width, height: box.height, objectFit: 'contain', display: 'block', opacity: state === 'shown' ? 1 : 0 }}
+              style={{
+                width: box.width,
+                height: box.height,
+                objectFit: 'contain',
+                display: 'block',
+                opacity: state === 'shown' ? 1 : 0,
+              }}
             />
           </TransformComponent>
         </TransformWrapper>

@@ -22,9 +22,7 @@ export function pgAttemptGuard(pool: Pool, options: AttemptGuardOptions = {}): A
   function sweep(t: number): void {
     if (t - lastSweep < SWEEP_EVERY_MS) return;
     lastSweep = t;
-    pool
-      .query('DELETE FROM failed_attempts WHERE start_ms <= $1 - $2::bigint', [t, windowMs])
-      .catch(() => undefined);
+    pool.query('DELETE FROM failed_attempts WHERE start_ms <= $1 - $2::bigint', [t, windowMs]).catch(() => undefined);
   }
 
   return {

@@ -4,7 +4,11 @@ import { foldUsername } from '../rules';
 import type { Contents, PurchaseRow } from '../store';
 
 // Many rows in few statements: each column goes as one array.
-async function insertMany(client: pg.PoolClient, table: string, columns: Record<string, { type: string; values: unknown[] }>) {
+async function insertMany(
+  client: pg.PoolClient,
+  table: string,
+  columns: Record<string, { type: string; values: unknown[] }>,
+) {
   const names = Object.keys(columns);
   if (columns[names[0]].values.length === 0) return;
   const unnest = names.map((n, i) => `$${i + 1}::${columns[n].type}[]`).join(', ');
@@ -40,13 +44,19 @@ export async function writeContents(client: pg.PoolClient, c: Contents): Promise
     path_gambar: { type: 'text', values: c.catalog.map((r) => r.path_gambar) },
     position: position(c.catalog),
   });
-  await insertMany(client, 'national_promos', { path_gambar: { type: 'text', values: c.national }, position: position(c.national) });
+  await insertMany(client, 'national_promos', {
+    path_gambar: { type: 'text', values: c.national },
+    position: position(c.national),
+  });
   await insertMany(client, 'instore_promos', {
     lokasi: { type: 'text', values: c.instore.map((r) => r.lokasi) },
     path_gambar: { type: 'text', values: c.instore.map((r) => r.path_gambar) },
     position: position(c.instore),
   });
-  await insertMany(client, 'home_promos', { path_gambar: { type: 'text', values: c.home }, position: position(c.home) });
+  await insertMany(client, 'home_promos', {
+    path_gambar: { type: 'text', values: c.home },
+    position: position(c.home),
+  });
   await insertMany(client, 'videos', { deskripsi: { type: 'text', values: c.videos }, position: position(c.videos) });
 }
 

@@ -20,7 +20,13 @@ beforeEach(async () => {
   await addMember(store, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
   const demo = (await store.findByUsername('demo'))!;
   await store.addPurchases(
-    Array.from({ length: 300 }, (_, i) => ({ member_id: demo.id, tgl_jual: `2025-0${1 + (i % 9)}-1${i % 10}`, lokasi: 'Medan', poin: i, stat_poin: 'Aktif' })),
+    Array.from({ length: 300 }, (_, i) => ({
+      member_id: demo.id,
+      tgl_jual: `2025-0${1 + (i % 9)}-1${i % 10}`,
+      lokasi: 'Medan',
+      poin: i,
+      stat_poin: 'Aktif',
+    })),
   );
   source = await store.contents();
   await store.close();
@@ -34,7 +40,10 @@ afterEach(async () => {
 describe('copy-to-postgres', () => {
   it('moves every member, purchase and lapsing point as they are, and checks the counts', async () => {
     const copied = await cli('copy-to-postgres', '--db', sqlitePath, ...target.args);
-    expect(copied).toMatchObject({ code: 0, out: `copied 7 members, ${source.purchases.length} purchases, ${source.expiring.length} lapsing-point rows; the counts match` });
+    expect(copied).toMatchObject({
+      code: 0,
+      out: `copied 7 members, ${source.purchases.length} purchases, ${source.expiring.length} lapsing-point rows; the counts match`,
+    });
 
     const into = await openStore(target.config);
     try {
@@ -46,10 +55,15 @@ describe('copy-to-postgres', () => {
     const server = await startTestServer({}, { database: target });
     try {
       const demo = source.members.find((m) => m.username === 'demo')!;
-      expect((await login(server.app, 'demo', 'lumora123')).body.user).toMatchObject({ idMember: demo.id, noBarcode: demo.no_barcode });
+      expect((await login(server.app, 'demo', 'lumora123')).body.user).toMatchObject({
+        idMember: demo.id,
+        noBarcode: demo.no_barcode,
+      });
       expect((await login(server.app, 'e\u0301mile', 'Paris#2026')).body.found).toBe('ok');
       const total = await server.app.inject(`/service/checktotalpoin.php?memberid=${demo.id}`);
-      const expected = source.purchases.filter((p) => p.member_id === demo.id && p.stat_poin === 'Aktif').reduce((a, p) => a + p.poin, 0);
+      const expected = source.purchases
+        .filter((p) => p.member_id === demo.id && p.stat_poin === 'Aktif')
+        .reduce((a, p) => a + p.poin, 0);
       expect(total.json()).toEqual({ member: [{ poinRP: String(expected) }] });
     } finally {
       await server.close();

@@ -29,7 +29,12 @@ describe('a database that goes away', () => {
   let instance: Instance;
   beforeAll(async () => {
     await query('postgres', 'CREATE DATABASE away');
-    instance = await startInstance(cluster.url('away'), ['--request-timeout-ms', String(REQUEST_MS), '--idle-timeout-ms', '1500']);
+    instance = await startInstance(cluster.url('away'), [
+      '--request-timeout-ms',
+      String(REQUEST_MS),
+      '--idle-timeout-ms',
+      '1500',
+    ]);
   }, 30_000);
   afterAll(() => instance?.stop());
 
@@ -82,10 +87,15 @@ describe('starting', () => {
     await query('postgres', 'CREATE DATABASE newer');
     expect((await runCli(['list-members', '--database-url', cluster.url('newer')])).code).toBe(0);
     const newest = migrations(MIGRATIONS_DIR).at(-1)!.version;
-    await query('newer', `INSERT INTO schema_migrations (version, name) VALUES (${newest + 1}, 'from_a_newer_service.sql')`);
+    await query(
+      'newer',
+      `INSERT INTO schema_migrations (version, name) VALUES (${newest + 1}, 'from_a_newer_service.sql')`,
+    );
     const { code, err } = await runCli(['serve', '--port', '0', '--database-url', cluster.url('newer')]);
     expect(code).toBe(1);
-    expect(err).toContain(`the database's schema is at version ${newest + 1}, newer than this member service knows (${newest})`);
+    expect(err).toContain(
+      `the database's schema is at version ${newest + 1}, newer than this member service knows (${newest})`,
+    );
     expect(await query('newer', 'SELECT count(*)::int AS n FROM members')).toEqual([{ n: 6 }]);
   }, 20_000);
 
@@ -94,9 +104,9 @@ describe('starting', () => {
     const started = await Promise.all([1, 2, 3].map(() => startInstance(cluster.url('together'))));
     try {
       expect(await query('together', 'SELECT count(*)::int AS n FROM members')).toEqual([{ n: 6 }]);
-      expect((await query('together', 'SELECT version FROM schema_migrations ORDER BY version')).map((r) => r.version)).toEqual(
-        migrations().map((m) => m.version),
-      );
+      expect(
+        (await query('together', 'SELECT version FROM schema_migrations ORDER BY version')).map((r) => r.version),
+      ).toEqual(migrations().map((m) => m.version));
       expect((await loginAt(started[2].url, 'demo', 'lumora123', '10.30.0.1')).body.found).toBe('ok');
     } finally {
       await Promise.all(started.map((s) => s.stop()));

@@ -44,14 +44,17 @@ describe('two instances on one database', () => {
     for (const base of [a.url, b.url]) {
       const right = await loginAt(base, 'MAYA', 'darmo2026', next());
       expect(right.status).toBe(400);
-      expect(right.body.error).toMatch(/Terlalu banyak percobaan login yang gagal\. Silakan coba lagi dalam 10 menit\./);
+      expect(right.body.error).toMatch(
+        /Terlalu banyak percobaan login yang gagal\. Silakan coba lagi dalam 10 menit\./,
+      );
     }
   });
 
   it('count one address together: past the limit on either, both refuse it', async () => {
     const from = next();
     const answers = [];
-    for (let i = 0; i < PER_MINUTE + 4; i++) answers.push(await loginAt(i % 2 ? a.url : b.url, 'kosong', 'kosong123', from));
+    for (let i = 0; i < PER_MINUTE + 4; i++)
+      answers.push(await loginAt(i % 2 ? a.url : b.url, 'kosong', 'kosong123', from));
     expect(answers.slice(0, PER_MINUTE).map((r) => r.body.found)).toEqual(Array(PER_MINUTE).fill('ok'));
     for (const r of answers.slice(PER_MINUTE)) {
       expect(r.status).toBe(400);
@@ -64,9 +67,19 @@ describe('two instances on one database', () => {
   it('let the next login on one see a change of password and PIN made through the other', async () => {
     const { body } = await loginAt(a.url, 'togar', 'medan2026', next());
     const id = (body.user as Record<string, string>).idMember;
-    const change = { idmember: id, username: 'togar', oldPassword: 'medan2026', password: 'Sisingamangaraja#12', passwordVer: 'Sisingamangaraja#12', pin: '591726' };
+    const change = {
+      idmember: id,
+      username: 'togar',
+      oldPassword: 'medan2026',
+      password: 'Sisingamangaraja#12',
+      passwordVer: 'Sisingamangaraja#12',
+      pin: '591726',
+    };
     expect((await changeAt(a.url, change, next())).body).toEqual({ hasil: 'ok' });
-    expect((await loginAt(b.url, 'togar', 'Sisingamangaraja#12', next())).body.user).toMatchObject({ idMember: id, isValid: '1' });
+    expect((await loginAt(b.url, 'togar', 'Sisingamangaraja#12', next())).body.user).toMatchObject({
+      idMember: id,
+      isValid: '1',
+    });
     expect((await loginAt(b.url, 'togar', 'medan2026', next())).body).toEqual({ found: 'salah' });
   });
 });
@@ -81,16 +94,36 @@ describe('an instance killed while both take changes', () => {
         Array.from({ length: 24 }, async (_, i) => {
           const username = `kilat${i}`;
           await addMember(store, { username, password: 'Awal#2026', pin: '802417', nama: 'K', alamat: 'A', hp: '0' });
-          return { username, id: (await store.findByUsername(username))!.id, via: i % 2 ? c : d, password: `Baru#${i}xz` };
+          return {
+            username,
+            id: (await store.findByUsername(username))!.id,
+            via: i % 2 ? c : d,
+            password: `Baru#${i}xz`,
+          };
         }),
       );
       const sent = members.map((m) =>
-        changeAt(m.via.url, { idmember: m.id, username: m.username, oldPassword: 'Awal#2026', password: m.password, passwordVer: m.password, pin: '739150' }, next())
+        changeAt(
+          m.via.url,
+          {
+            idmember: m.id,
+            username: m.username,
+            oldPassword: 'Awal#2026',
+            password: m.password,
+            passwordVer: m.password,
+            pin: '739150',
+          },
+          next(),
+        )
           .then((r) => r.body.hasil)
           .catch(() => 'no answer'),
       );
       // Once the first change through c is acknowledged, c dies at once, with the rest in flight.
-      await Promise.race(members.map((m, i) => (m.via === c ? sent[i].then((h) => h === 'ok' || new Promise(() => undefined)) : new Promise(() => undefined))));
+      await Promise.race(
+        members.map((m, i) =>
+          m.via === c ? sent[i].then((h) => h === 'ok' || new Promise(() => undefined)) : new Promise(() => undefined),
+        ),
+      );
       c.child.kill('SIGKILL');
       const results = await Promise.all(sent);
       const byC = results.filter((_, i) => members[i].via === c);
@@ -103,7 +136,10 @@ describe('an instance killed while both take changes', () => {
         const before = await loginAt(d.url, m.username, 'Awal#2026', next());
         if (results[i] === 'ok') expect(now.body.found, m.username).toBe('ok');
         // Unacknowledged: either the change happened whole or not at all.
-        expect([now.body.found, before.body.found].filter((f) => f === 'ok'), m.username).toHaveLength(1);
+        expect(
+          [now.body.found, before.body.found].filter((f) => f === 'ok'),
+          m.username,
+        ).toHaveLength(1);
       }
     } finally {
       await store.close();

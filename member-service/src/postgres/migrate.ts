@@ -9,7 +9,11 @@ export const MIGRATIONS_DIR = fileURLToPath(new URL('../../migrations/postgres/'
 // Any fixed number: the lock only needs to be the same for every instance of this service.
 const MIGRATION_LOCK = 7_302_118_448;
 
-export interface Migration { version: number; name: string; sql: string }
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
 
 export function migrations(dir = MIGRATIONS_DIR): Migration[] {
   return readdirSync(dir)

@@ -5,13 +5,7 @@ import { newBarcode, newMemberId } from '../ids';
 import { createListQueries } from '../lists';
 import { foldUsername } from '../rules';
 import { demoContents } from '../seed';
-import {
-  UniqueViolation,
-  type MemberRow,
-  type PurchaseRow,
-  type Store,
-  type StoreConfig,
-} from '../store';
+import { UniqueViolation, type MemberRow, type PurchaseRow, type Store, type StoreConfig } from '../store';
 import { pgAttemptGuard } from './attempts';
 import { insertPurchases, writeContents } from './contents';
 import { migrate } from './migrate';
@@ -62,7 +56,8 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
 export function pgStore(pool: pg.Pool): Store {
   const one = async <T extends object>(sql: string, params: unknown[]) =>
     (await pool.query<T>(prepared(sql, params))).rows[0] as T | undefined;
-  const all = async <T extends object>(sql: string, params: unknown[] = []) => (await pool.query<T>(prepared(sql, params))).rows;
+  const all = async <T extends object>(sql: string, params: unknown[] = []) =>
+    (await pool.query<T>(prepared(sql, params))).rows;
   const paths = async (sql: string, params: unknown[] = []) =>
     (await all<{ path_gambar: string }>(sql, params)).map((r) => r.path_gambar);
   const exists = async (sql: string, value: string) => (await one(sql, [value])) !== undefined;
@@ -76,7 +71,8 @@ export function pgStore(pool: pg.Pool): Store {
 
   return {
     kind: 'postgres',
-    findByUsername: (username) => one<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE username_key = $1`, [foldUsername(username)]),
+    findByUsername: (username) =>
+      one<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE username_key = $1`, [foldUsername(username)]),
     findById: (id) => one<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = $1`, [id]),
     async addMember(member) {
       const id = await unused(newMemberId, 'SELECT 1 FROM members WHERE id = $1');
@@ -85,7 +81,18 @@ export function pgStore(pool: pg.Pool): Store {
         .query(
           `INSERT INTO members (id, username, username_key, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid)
            VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)`,
-          [id, member.username, foldUsername(member.username), member.passHash, member.pinHash, member.nama, member.alamat, member.hp, barcode, member.isValid],
+          [
+            id,
+            member.username,
+            foldUsername(member.username),
+            member.passHash,
+            member.pinHash,
+            member.nama,
+            member.alamat,
+            member.hp,
+            barcode,
+            member.isValid,
+          ],
         )
         .catch(unique);
       return { id, barcode };
@@ -93,22 +100,32 @@ export function pgStore(pool: pg.Pool): Store {
     async changeCredentials(id, username, passHash, pinHash) {
       await pool
         .query(
-          prepared(`UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1' WHERE id = $5`, [
-            username, foldUsername(username), passHash, pinHash, id,
-          ]),
+          prepared(
+            `UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1' WHERE id = $5`,
+            [username, foldUsername(username), passHash, pinHash, id],
+          ),
         )
         .catch(unique);
     },
     async resetPassword(username, passHash) {
-      const res = await pool.query(`UPDATE members SET pass_hash = $1, is_valid = '0' WHERE username_key = $2`, [passHash, foldUsername(username)]);
+      const res = await pool.query(`UPDATE members SET pass_hash = $1, is_valid = '0' WHERE username_key = $2`, [
+        passHash,
+        foldUsername(username),
+      ]);
       return (res.rowCount ?? 0) > 0;
     },
     // Ordered as SQLite's NOCASE orders them, so the list reads the same on either store.
-    listMembers: () => all(`SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY lower(username) COLLATE "C", username COLLATE "C"`),
+    listMembers: () =>
+      all(
+        `SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY lower(username) COLLATE "C", username COLLATE "C"`,
+      ),
     addPurchases: (rows) => inTransaction(pool, (client) => insertPurchases(client, rows)),
     lists: createListQueries({
       purchases: (id) =>
-        all(`SELECT ${ISO('tgl_jual')}, lokasi, poin, stat_poin FROM purchases WHERE member_id = $1 ORDER BY purchases.tgl_jual DESC, id DESC`, [id]),
+        all(
+          `SELECT ${ISO('tgl_jual')}, lokasi, poin, stat_poin FROM purchases WHERE member_id = $1 ORDER BY purchases.tgl_jual DESC, id DESC`,
+          [id],
+        ),
       activeTotal: async (id) =>
         (
           await one<{ total: string | null }>(
@@ -126,23 +143,32 @@ export function pgStore(pool: pg.Pool): Store {
         if (rows.length === 0) return undefined;
         return rows.filter((r) => r.tgl_jual !== null).map((r) => ({ poin: r.poin ?? 0, tgl_jual: r.tgl_jual ?? '' }));
       },
-      catalog: (jenis) => paths('SELECT path_gambar FROM catalog_pictures WHERE jenis = $1 ORDER BY position, id', [jenis]),
-      instore: (lokasi) => paths('SELECT path_gambar FROM instore_promos WHERE lokasi = $1 ORDER BY position, id', [lokasi]),
+      catalog: (jenis) =>
+        paths('SELECT path_gambar FROM catalog_pictures WHERE jenis = $1 ORDER BY position, id', [jenis]),
+      instore: (lokasi) =>
+        paths('SELECT path_gambar FROM instore_promos WHERE lokasi = $1 ORDER BY position, id', [lokasi]),
       national: () => paths('SELECT path_gambar FROM national_promos ORDER BY position, id'),
       home: () => paths('SELECT path_gambar FROM home_promos ORDER BY position, id'),
-      videos: async () => (await all<{ deskripsi: string }>('SELECT deskripsi FROM videos ORDER BY position, id')).map((r) => r.deskripsi),
+      videos: async () =>
+        (await all<{ deskripsi: string }>('SELECT deskripsi FROM videos ORDER BY position, id')).map(
+          (r) => r.deskripsi,
+        ),
     }),
     attemptGuard: (options) => pgAttemptGuard(pool, options),
     rateLimitStore: pgRateLimitStore(pool),
     contents: async () => ({
       members: await all<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY added`),
-      purchases: await all<PurchaseRow>(`SELECT member_id, ${ISO('tgl_jual')}, lokasi, poin, stat_poin FROM purchases ORDER BY id`),
+      purchases: await all<PurchaseRow>(
+        `SELECT member_id, ${ISO('tgl_jual')}, lokasi, poin, stat_poin FROM purchases ORDER BY id`,
+      ),
       expiring: await all(`SELECT member_id, poin, ${ISO('tgl_jual')} FROM expiring_points ORDER BY id`),
       catalog: await all('SELECT jenis, path_gambar FROM catalog_pictures ORDER BY position, id'),
       national: await paths('SELECT path_gambar FROM national_promos ORDER BY position, id'),
       instore: await all('SELECT lokasi, path_gambar FROM instore_promos ORDER BY position, id'),
       home: await paths('SELECT path_gambar FROM home_promos ORDER BY position, id'),
-      videos: (await all<{ deskripsi: string }>('SELECT deskripsi FROM videos ORDER BY position, id')).map((r) => r.deskripsi),
+      videos: (await all<{ deskripsi: string }>('SELECT deskripsi FROM videos ORDER BY position, id')).map(
+        (r) => r.deskripsi,
+      ),
     }),
     importContents: (contents) => inTransaction(pool, (client) => writeContents(client, contents)).catch(unique),
     counts: async () => {

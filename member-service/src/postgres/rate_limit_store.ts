@@ -28,17 +28,24 @@ export function pgRateLimitStore(pool: Pool) {
             [this.prefix + key, t, timeWindow],
           ),
         )
-        .then(({ rows }) => done(null, { current: rows[0].count, ttl: Number(rows[0].start_ms) + timeWindow - t }), done);
+        .then(
+          ({ rows }) => done(null, { current: rows[0].count, ttl: Number(rows[0].start_ms) + timeWindow - t }),
+          done,
+        );
       if (t - lastSweep >= SWEEP_EVERY_MS) {
         lastSweep = t;
-        pool.query('DELETE FROM request_counts WHERE start_ms + $2::bigint <= $1', [t, timeWindow]).catch(() => undefined);
+        pool
+          .query('DELETE FROM request_counts WHERE start_ms + $2::bigint <= $1', [t, timeWindow])
+          .catch(() => undefined);
       }
     }
 
     read(key: string, done: Done, timeWindow: number): void {
       const t = Date.now();
       pool
-        .query<{ count: number; start_ms: string }>('SELECT count, start_ms FROM request_counts WHERE key = $1', [this.prefix + key])
+        .query<{ count: number; start_ms: string }>('SELECT count, start_ms FROM request_counts WHERE key = $1', [
+          this.prefix + key,
+        ])
         .then(({ rows }) => {
           const row = rows[0];
           if (!row || Number(row.start_ms) + timeWindow <= t) done(null, { current: 0, ttl: 0 });

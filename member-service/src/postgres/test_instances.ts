@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 
 const cliPath = fileURLToPath(new URL('../cli.ts', import.meta.url));
 // One process per instance (tsx's own command would put a second one between), so a kill reaches it.
-const node = (args: string[]) => spawn(process.execPath, ['--import', 'tsx', cliPath, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+const node = (args: string[]) =>
+  spawn(process.execPath, ['--import', 'tsx', cliPath, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
 
 export interface Instance {
   url: string;

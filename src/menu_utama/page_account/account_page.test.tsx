@@ -5,7 +5,14 @@ import { closeTopDialog, openDialogs } from '../../ui/dialog_store';
 import { createTestServices, renderInApp } from '../../test_support';
 import { account_page as AccountPage } from './account_page';
 
-const complete = { idMember: '7001', nama: 'Rina', alamat: 'Jl. Dago', hp: '0812', username: 'rina', noBarcode: '8990000000017' };
+const complete = {
+  idMember: '7001',
+  nama: 'Rina',
+  alamat: 'Jl. Dago',
+  hp: '0812',
+  username: 'rina',
+  noBarcode: '8990000000017',
+};
 
 afterEach(() => {
   act(() => {
@@ -24,11 +31,21 @@ async function openWith(user: string | undefined) {
 // Drawing the tab and walking both entries takes a while on a busy machine.
 describe('member card', { timeout: 20_000 }, () => {
   it.each([
-    ['a complete profile', JSON.stringify(complete), ['account_user_profil', 'account_purchase_hystory'], '8990000000017'],
+    [
+      'a complete profile',
+      JSON.stringify(complete),
+      ['account_user_profil', 'account_purchase_hystory'],
+      '8990000000017',
+    ],
     ['no profile', undefined, ['login_page', 'login_page'], '-'],
     ['"nama" missing', JSON.stringify({ ...complete, nama: undefined }), ['login_page', 'login_page'], '-'],
     ['"nama" a number', JSON.stringify({ ...complete, nama: 5 }), ['login_page', 'login_page'], '-'],
-    ['"noBarcode" a number', JSON.stringify({ ...complete, noBarcode: 8990000000017 }), ['login_page', 'login_page'], '-'],
+    [
+      '"noBarcode" a number',
+      JSON.stringify({ ...complete, noBarcode: 8990000000017 }),
+      ['login_page', 'login_page'],
+      '-',
+    ],
     ['"noBarcode" empty', JSON.stringify({ ...complete, noBarcode: '' }), ['login_page', 'login_page'], '-'],
     ['text that is not JSON', '{"noBarcode":', ['login_page', 'login_page'], '-'],
   ])('%s', async (_name, user, pushed, data) => {

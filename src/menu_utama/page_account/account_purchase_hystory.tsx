@@ -12,7 +12,15 @@ export function totalPoin(id: MemberIdState, rows: Rows) {
   const line = totalLine(id, rows);
   if (line.kind === 'empty') return <div style={{ minHeight: 27 }} />;
   return (
-    <div style={{ fontSize: 23, textAlign: 'center', fontWeight: line.kind === 'answer' ? 700 : 400, color: '#212121', padding: '6px 10px 2px' }}>
+    <div
+      style={{
+        fontSize: 23,
+        textAlign: 'center',
+        fontWeight: line.kind === 'answer' ? 700 : 400,
+        color: '#212121',
+        padding: '6px 10px 2px',
+      }}
+    >
       {line.text}
     </div>
   );
@@ -21,7 +29,8 @@ export function totalPoin(id: MemberIdState, rows: Rows) {
 export function exppoin(id: MemberIdState, rows: Rows) {
   const block = expiringBlock(id, rows);
   if (block.kind === 'empty') return <div style={{ minHeight: 21 }} />;
-  if (block.kind === 'waiting') return <div style={{ textAlign: 'center', fontSize: 14, color: '#212121', padding: 4 }}>{block.text}</div>;
+  if (block.kind === 'waiting')
+    return <div style={{ textAlign: 'center', fontSize: 14, color: '#212121', padding: 4 }}>{block.text}</div>;
   const lines = block.kind === 'none' ? [block.text] : block.lines;
   return (
     <div style={{ fontSize: 18, textAlign: 'center', color: '#212121', padding: '2px 10px 6px' }}>
@@ -37,7 +46,16 @@ export function checklogin(id: MemberIdState, rows: Rows) {
   if (list.kind === 'reading') return null;
   if (list.kind === 'guest') {
     return (
-      <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 20 }}>
+      <div
+        style={{
+          height: 120,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          fontSize: 20,
+        }}
+      >
         - Anda Belum Login -
       </div>
     );

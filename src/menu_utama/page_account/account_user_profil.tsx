@@ -28,9 +28,22 @@ const empty: Record<Member, string> = { idMember: '', nama: '', alamat: '', hp: 
 const valueShadow = paperShadow(1);
 
 function valueStyle(lines: number): CSSProperties {
-  const base: CSSProperties = { fontSize: 14, color: '#424242', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.5em', lineHeight: 1.5 };
+  const base: CSSProperties = {
+    fontSize: 14,
+    color: '#424242',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minHeight: '1.5em',
+    lineHeight: 1.5,
+  };
   if (lines === 1) return { ...base, whiteSpace: 'nowrap' };
-  return { ...base, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflowWrap: 'anywhere' };
+  return {
+    ...base,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflowWrap: 'anywhere',
+  };
 }
 
 /** The stored profile, read-only, with sign-out and the way to change the credentials. */
@@ -77,7 +90,16 @@ function AccountUserProfil() {
             </div>
           </div>
         ))}
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15, marginTop: 15, paddingBottom: 30 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 15,
+            marginTop: 15,
+            paddingBottom: 30,
+          }}
+        >
           <MainButton width="65vw" radius={8} fontSize={18} onClick={signOut}>
             Sign Out
           </MainButton>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { expiringBlock, formatWhole, purchaseList, purchaseTileText, tileColour, totalLine, type MemberIdState } from './points_states';
+import {
+  expiringBlock,
+  formatWhole,
+  purchaseList,
+  purchaseTileText,
+  tileColour,
+  totalLine,
+  type MemberIdState,
+} from './points_states';
 
 const member: MemberIdState = { read: true, memberId: '7001' };
 const guest: MemberIdState = { read: true, memberId: '' };
@@ -49,11 +57,31 @@ describe('points screen texts', () => {
     ['waiting', member, undefined, { kind: 'waiting', text: 'Tidak Ada Expired Poin' }],
     ['"0"', member, [{ poin: '0', tglJual: '' }], { kind: 'none', text: 'Tidak ada poin yang akan Expired' }],
     ['the number 0', member, [{ poin: 0 }], { kind: 'none', text: 'Tidak ada poin yang akan Expired' }],
-    ['"00" is no "0"', member, [{ poin: '00', tglJual: 'D' }], { kind: 'answer', lines: ['Poin Anda : 0', 'Expired pada : D'] }],
-    ['250', member, [{ poin: '250', tglJual: '31-01-2027' }, { poin: '500' }], { kind: 'answer', lines: ['Poin Anda : 250', 'Expired pada : 31-01-2027'] }],
-    ['1250 without a date', member, [{ poin: '1250' }], { kind: 'answer', lines: ['Poin Anda : 1,250', 'Expired pada : '] }],
+    [
+      '"00" is no "0"',
+      member,
+      [{ poin: '00', tglJual: 'D' }],
+      { kind: 'answer', lines: ['Poin Anda : 0', 'Expired pada : D'] },
+    ],
+    [
+      '250',
+      member,
+      [{ poin: '250', tglJual: '31-01-2027' }, { poin: '500' }],
+      { kind: 'answer', lines: ['Poin Anda : 250', 'Expired pada : 31-01-2027'] },
+    ],
+    [
+      '1250 without a date',
+      member,
+      [{ poin: '1250' }],
+      { kind: 'answer', lines: ['Poin Anda : 1,250', 'Expired pada : '] },
+    ],
     ['an empty list', member, [], { kind: 'waiting', text: 'Tidak Ada Expired Poin' }],
-    ['no whole number', member, [{ poin: 'banyak', tglJual: 'D' }], { kind: 'waiting', text: 'Tidak Ada Expired Poin' }],
+    [
+      'no whole number',
+      member,
+      [{ poin: 'banyak', tglJual: 'D' }],
+      { kind: 'waiting', text: 'Tidak Ada Expired Poin' },
+    ],
   ] as const)('expiring block for %s', (_name, id, rows, block) => {
     expect(expiringBlock(id, rows)).toEqual(block);
   });
@@ -64,13 +92,13 @@ describe('points screen texts', () => {
     expect(purchaseList(member, undefined)).toEqual({ kind: 'waiting' });
     expect(purchaseList(member, [])).toEqual({ kind: 'answer', rows: [] });
 
-    expect([tileColour('Aktif'), tileColour('Terpakai'), tileColour('Kadaluarsa'), tileColour(undefined), tileColour('aktif')]).toEqual([
-      '#E4E4E478',
-      '#ECE074E8',
-      '#EC7474E8',
-      '#EC7474E8',
-      '#EC7474E8',
-    ]);
+    expect([
+      tileColour('Aktif'),
+      tileColour('Terpakai'),
+      tileColour('Kadaluarsa'),
+      tileColour(undefined),
+      tileColour('aktif'),
+    ]).toEqual(['#E4E4E478', '#ECE074E8', '#EC7474E8', '#EC7474E8', '#EC7474E8']);
     expect(purchaseTileText({ lokasi: 'Dago', tglJual: '02-12-2026', poin: '12500', statPoin: 'Aktif' })).toEqual({
       lokasi: 'Dago',
       tglJual: '02-12-2026',
@@ -78,6 +106,11 @@ describe('points screen texts', () => {
       poin: '12,500',
     });
     // A row lacking keys, or with numbers where texts are expected, still makes a tile.
-    expect(purchaseTileText({ lokasi: 42, poin: 'n/a' })).toEqual({ lokasi: '42', tglJual: '', status: 'Poin : ', poin: '-' });
+    expect(purchaseTileText({ lokasi: 42, poin: 'n/a' })).toEqual({
+      lokasi: '42',
+      tglJual: '',
+      status: 'Poin : ',
+      poin: '-',
+    });
   });
 });

@@ -47,7 +47,8 @@ export function expiringBlock(id: MemberIdState, rows: Rows): ExpiringBlock {
   return { kind: 'answer', lines: [`Poin Anda : ${poin}`, `Expired pada : ${textForm(first.tglJual) ?? ''}`] };
 }
 
-export type PurchaseList = { kind: 'reading' } | { kind: 'guest' } | { kind: 'waiting' } | { kind: 'answer'; rows: readonly Row[] };
+export type PurchaseList =
+  { kind: 'reading' } | { kind: 'guest' } | { kind: 'waiting' } | { kind: 'answer'; rows: readonly Row[] };
 
 export function purchaseList(id: MemberIdState, rows: Rows): PurchaseList {
   if (!id.read) return { kind: 'reading' };

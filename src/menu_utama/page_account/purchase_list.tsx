@@ -81,19 +81,17 @@ export const PurchaseList = memo(function PurchaseList({ rows }: { rows: readonl
   const tiles = [];
   for (let i = first; i <= last && i < rows.length; i++) {
     tiles.push(
-      <PurchaseTile
-        key={i}
-        row={rows[i]}
-        top={tops[i]}
-        position={i + 1}
-        count={rows.length}
-        observer={observer}
-      />,
+      <PurchaseTile key={i} row={rows[i]} top={tops[i]} position={i + 1} count={rows.length} observer={observer} />,
     );
   }
 
   return (
-    <ul ref={list} aria-label="Riwayat poin" className="purchase-list" style={{ '--purchase-list-height': `${total}px` } as CSSProperties}>
+    <ul
+      ref={list}
+      aria-label="Riwayat poin"
+      className="purchase-list"
+      style={{ '--purchase-list-height': `${total}px` } as CSSProperties}
+    >
       {tiles}
     </ul>
   );

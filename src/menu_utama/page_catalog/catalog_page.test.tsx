@@ -20,7 +20,9 @@ describe('catalog_page', () => {
 
   it('opens the gallery with the tapped category and logs it; a later tap opens it with its own', () => {
     const log = captureDebugLog();
-    const opened = (route: ScreenRoute) => <h1>{route.name === 'catalog_show' ? `gallery of ${route.params.category}` : route.name}</h1>;
+    const opened = (route: ScreenRoute) => (
+      <h1>{route.name === 'catalog_show' ? `gallery of ${route.params.category}` : route.name}</h1>
+    );
     try {
       const { store } = renderInApp(<CatalogPage />, { others: opened });
       act(() => screen.getByRole('button', { name: 'Freshmeat' }).click());

@@ -27,11 +27,7 @@ function katalogshow(categories: readonly string[], open: (category: string) => 
     <div className="catalog-list">
       {categories.map((category) => (
         <div key={category} className="catalog-item">
-          <PressButton
-            aria-label={category}
-            onClick={() => open(category)}
-            className="catalog-button"
-          >
+          <PressButton aria-label={category} onClick={() => open(category)} className="catalog-button">
             <TileCard>
               <img src={buttonPicture(category)} alt="" className="catalog-picture" />
             </TileCard>

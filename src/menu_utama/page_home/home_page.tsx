@@ -12,7 +12,6 @@ import { HomeSocial } from './home_social';
 import { HomeVideos } from './home_videos';
 import './home_page.css';
 
-
 /** The Home tab. */
 function HomePage() {
   const { orientation, profileStore } = useServices();

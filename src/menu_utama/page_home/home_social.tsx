@@ -39,7 +39,11 @@ export function HomeSocial() {
       {rows.map((row) => (
         <div key={row.n} className="home-social-row">
           <img src={row.icon} alt="" className="home-social-icon" />
-          <PressButton onClick={() => void _launchURL(links, row.n)} aria-label={`${row.network} ${row.label}`} className="home-social-link">
+          <PressButton
+            onClick={() => void _launchURL(links, row.n)}
+            aria-label={`${row.network} ${row.label}`}
+            className="home-social-link"
+          >
             {row.label}
           </PressButton>
         </div>

@@ -23,9 +23,7 @@ function loadPlayer(): Promise<PlayerComponent> {
 }
 
 export type VideoPlayerState =
-  | { state: 'waiting' }
-  | { state: 'ready'; Player: PlayerComponent }
-  | { state: 'offline'; retry: () => void };
+  { state: 'waiting' } | { state: 'ready'; Player: PlayerComponent } | { state: 'offline'; retry: () => void };
 
 /** The player, once `wanted`; 'offline' when it cannot be fetched. */
 export function useVideoPlayer(wanted: boolean): VideoPlayerState {

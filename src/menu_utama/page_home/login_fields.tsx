@@ -22,7 +22,17 @@ export interface LoginFieldProps {
 const cardShadow = paperShadow(2);
 
 /** One of the login's two fields: a cream filled field on a white raised card. */
-export function LoginField({ id, label, icon, value, onChange, autoComplete, inputMode, hidden, eye }: LoginFieldProps) {
+export function LoginField({
+  id,
+  label,
+  icon,
+  value,
+  onChange,
+  autoComplete,
+  inputMode,
+  hidden,
+  eye,
+}: LoginFieldProps) {
   // The label floats up only once the field is focused or holds text; until then it stands
   // where the text will go, beside the icon (a start icon alone would keep it floated).
   const [focused, setFocused] = useState(false);

@@ -51,7 +51,13 @@ describe('fetchLogin', () => {
     ['found other than ok', answer({ found: 'salah' }), [['Login Gagal', 'error']], 'stay', false],
     ['ok without user', answer({ found: 'ok' }), [], 'stay', false],
     ['ok with a user that is no object', answer({ found: 'ok', user: ['7'] }), [], 'stay', false],
-    ['refused with a text', { outcome: 'refused', message: 'Coba lagi nanti.' }, [['Coba lagi nanti.', 'error']], 'stay', false],
+    [
+      'refused with a text',
+      { outcome: 'refused', message: 'Coba lagi nanti.' },
+      [['Coba lagi nanti.', 'error']],
+      'stay',
+      false,
+    ],
     ['refused without a text', { outcome: 'refused' }, [], 'stay', false],
     ['failed', { outcome: 'failed' }, [], 'stay', false],
   ];

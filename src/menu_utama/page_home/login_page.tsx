@@ -63,7 +63,11 @@ function LoginPage() {
     }
     if (userName !== '' && password !== '') {
       // Still drawn on its way out after the back action, the screen has left all the same.
-      const stillHere = { get current() { return onScreen.current && nav.isLive(); } };
+      const stillHere = {
+        get current() {
+          return onScreen.current && nav.isLive();
+        },
+      };
       void fetchLogin(services, nav, loader, userName, password, stillHere);
       clearFields();
     }
@@ -117,7 +121,11 @@ function LoginPage() {
         <MainButton type="submit" width="65vw" radius={8} fontSize={18}>
           Sign In
         </MainButton>
-        <Button type="button" onClick={() => nav.returnToTabShell('clearAll')} sx={textButton(13, '#A33232', { marginTop: '8px' })}>
+        <Button
+          type="button"
+          onClick={() => nav.returnToTabShell('clearAll')}
+          sx={textButton(13, '#A33232', { marginTop: '8px' })}
+        >
           Login sebagai Guest
         </Button>
         <Button

@@ -19,9 +19,7 @@ function TermsDocument() {
     <>
       {termsDocument.map((section) => (
         <section key={section.heading}>
-          <h3
-            style={{ margin: `0 0 5px ${indent.heading}px`, fontSize: 15, fontWeight: 700, color: ink }}
-          >
+          <h3 style={{ margin: `0 0 5px ${indent.heading}px`, fontSize: 15, fontWeight: 700, color: ink }}>
             {section.heading}
           </h3>
           {section.blocks.map((block, index) => (

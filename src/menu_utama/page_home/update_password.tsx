@@ -71,7 +71,10 @@ function UpdatePassword() {
     onForm.current = true;
     let current = true;
     const loadSharedPreference = async () => {
-      const { values, complete } = await readProfileMembers(['idMember', 'nama', 'alamat', 'hp', 'username'], profileStore.readProfile);
+      const { values, complete } = await readProfileMembers(
+        ['idMember', 'nama', 'alamat', 'hp', 'username'],
+        profileStore.readProfile,
+      );
       if (current) setMemberId(complete ? (values.idMember ?? '') : '');
     };
     void loadSharedPreference();
@@ -129,7 +132,11 @@ function UpdatePassword() {
   return (
     <ScreenFrame appBar={<LumoraAppBar elevation={2} leading={<BackButton onClick={leave} />} />}>
       <div style={{ margin: '0 5vw' }}>
-        <img src="assets/images/home_pendek.jpg" alt="" style={{ display: 'block', width: '100%', height: '30vw', objectFit: 'fill' }} />
+        <img
+          src="assets/images/home_pendek.jpg"
+          alt=""
+          style={{ display: 'block', width: '100%', height: '30vw', objectFit: 'fill' }}
+        />
         <span id="update-member-id-label" style={fieldLabelStyle}>
           ID Virtual Member
         </span>
@@ -138,14 +145,40 @@ function UpdatePassword() {
         </div>
         <form noValidate onSubmit={submit} aria-label="Akun">
           <UpdateField {...field('userName')} label="UserName" width={50} autoComplete="username" />
-          <UpdateField {...field('oldPassword')} {...eye('oldPassword')} label="Old Password" width={35} autoComplete="current-password" />
+          <UpdateField
+            {...field('oldPassword')}
+            {...eye('oldPassword')}
+            label="Old Password"
+            width={35}
+            autoComplete="current-password"
+          />
         </form>
         <form noValidate onSubmit={submit} aria-label="Password baru">
-          <UpdateField {...field('password')} {...eye('password')} label="Password" width={35} autoComplete="new-password" />
-          <UpdateField {...field('passwordVer')} {...eye('passwordVer')} label="Konfirmasi Password" width={35} autoComplete="new-password" />
+          <UpdateField
+            {...field('password')}
+            {...eye('password')}
+            label="Password"
+            width={35}
+            autoComplete="new-password"
+          />
+          <UpdateField
+            {...field('passwordVer')}
+            {...eye('passwordVer')}
+            label="Konfirmasi Password"
+            width={35}
+            autoComplete="new-password"
+          />
         </form>
         <form noValidate onSubmit={submit} aria-label="PIN">
-          <UpdateField {...field('pin')} {...eye('pin')} label="Set PIN" width={75} autoComplete="off" numeric maxLength={6} />
+          <UpdateField
+            {...field('pin')}
+            {...eye('pin')}
+            label="Set PIN"
+            width={75}
+            autoComplete="off"
+            numeric
+            maxLength={6}
+          />
         </form>
         <div style={{ display: 'flex', justifyContent: 'center', margin: 25 }}>
           <MainButton width="45vw" radius={10} fontSize={16} onClick={onUpdate}>

@@ -37,5 +37,4 @@ describe('answers of the change request', () => {
   ])('%j', (hasil, verdict) => {
     expect(verdictOf(hasil)).toEqual(verdict);
   });
-
 });

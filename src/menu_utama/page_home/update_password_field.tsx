@@ -24,7 +24,18 @@ export const fieldCardShadow = paperShadow(1);
 export const fieldLabelStyle = { display: 'block', fontSize: 12, color: brand.maroon, margin: '12px 0 4px' } as const;
 
 /** A label above a card that holds a borderless field and, for secrets, its own eye button. */
-export function UpdateField({ id, label, value, onChange, width, autoComplete, numeric, maxLength, hidden, onToggle }: UpdateFieldProps) {
+export function UpdateField({
+  id,
+  label,
+  value,
+  onChange,
+  width,
+  autoComplete,
+  numeric,
+  maxLength,
+  hidden,
+  onToggle,
+}: UpdateFieldProps) {
   return (
     <>
       <label htmlFor={id} style={fieldLabelStyle}>

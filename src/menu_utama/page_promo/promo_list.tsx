@@ -99,7 +99,11 @@ export function PromoList({ rows, minScale, pictureUrl, onOpen, label }: PromoLi
             >
               <div style={{ ...box, borderRadius: 17, overflow: 'hidden', transform: 'translateZ(0)' }}>
                 {path === undefined ? (
-                  <div role="img" aria-label={alt} style={{ ...box, display: 'grid', placeItems: 'center', color: '#9e9e9e' }}>
+                  <div
+                    role="img"
+                    aria-label={alt}
+                    style={{ ...box, display: 'grid', placeItems: 'center', color: '#9e9e9e' }}
+                  >
                     <BrokenImageOutlined sx={{ fontSize: 48 }} />
                   </div>
                 ) : (

@@ -91,7 +91,10 @@ describe('in-store promotions', () => {
     expect(waiting()).toBeNull();
 
     await answer(memberService.requests[1], rowsOf('promo/medan-1.jpg', 'promo/medan-2.jpg'));
-    expect(shownPictures('Promo Instore')).toEqual([`${base}gambar/promo/medan-1.jpg`, `${base}gambar/promo/medan-2.jpg`]);
+    expect(shownPictures('Promo Instore')).toEqual([
+      `${base}gambar/promo/medan-1.jpg`,
+      `${base}gambar/promo/medan-2.jpg`,
+    ]);
 
     choose('Medan - Sei Sikambing');
     expect(memberService.paths).toEqual([

@@ -20,12 +20,7 @@ const tiles: readonly Tile[] = [
 /** The two tiles, one under the other, from the top of the space they are given. */
 function katalogshow(open: (screen: PlainScreenName) => void) {
   return tiles.map((tile) => (
-    <PressButton
-      key={tile.screen}
-      aria-label={tile.label}
-      onClick={() => open(tile.screen)}
-      className="promo-tile"
-    >
+    <PressButton key={tile.screen} aria-label={tile.label} onClick={() => open(tile.screen)} className="promo-tile">
       <img src={tile.picture} alt="" className="promo-tile-picture" />
     </PressButton>
   ));
@@ -45,9 +40,7 @@ function PromoPage() {
         background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat',
       }}
     >
-      <div className="promo-tiles">
-        {katalogshow(nav.push)}
-      </div>
+      <div className="promo-tiles">{katalogshow(nav.push)}</div>
       <img src="assets/images/vdo.png" alt="Vandelo" className="promo-vandelo" />
     </ScreenFrame>
   );

@@ -23,7 +23,9 @@ const Gap = ({ size }: { size: number }) => <div style={{ height: size, flexShri
 
 /** The store's details with its map and chat buttons; stays open while a link is opened. */
 export function showDialogFunc(title: string, desc: string, telp: string, index: number, links: Links): DialogHandle {
-  return showDialog(<StoreDialog title={title} desc={desc} telp={telp} index={index} links={links} />, { label: title });
+  return showDialog(<StoreDialog title={title} desc={desc} telp={telp} index={index} links={links} />, {
+    label: title,
+  });
 }
 
 const CHAT_LABEL = '        Chat (WhatsApp)         ';
@@ -31,7 +33,19 @@ const CHAT_LABEL = '        Chat (WhatsApp)         ';
 /** The texts shrink together down to this share of their sizes, where the address is at 12. */
 const LEAST_SHARE = AUTO_SIZE_MIN / 14;
 
-function StoreDialog({ title, desc, telp, index, links }: { title: string; desc: string; telp: string; index: number; links: Links }) {
+function StoreDialog({
+  title,
+  desc,
+  telp,
+  index,
+  links,
+}: {
+  title: string;
+  desc: string;
+  telp: string;
+  index: number;
+  links: Links;
+}) {
   const column = useRef<HTMLDivElement>(null);
   const chat = useRef<HTMLButtonElement>(null);
   const chatKeepsItsHeight = () => (chat.current?.offsetHeight ?? 0) <= (5 * window.innerHeight) / 100 + 1;
@@ -40,7 +54,8 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
   const [share, setShare] = useState(1);
   useLayoutEffect(() => {
     const el = column.current;
-    if (el && share > LEAST_SHARE && el.scrollHeight > el.clientHeight + 1) setShare(Math.max(LEAST_SHARE, share - 0.05));
+    if (el && share > LEAST_SHARE && el.scrollHeight > el.clientHeight + 1)
+      setShare(Math.max(LEAST_SHARE, share - 0.05));
   }, [share]);
   const size = (full: number) => Math.max(AUTO_SIZE_MIN, Math.round(full * share * 10) / 10);
   return (
@@ -63,7 +78,11 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
     >
       <AutoSizeText text="Klik Map (Direction to GMAP)" fontSize={size(20)} style={text(20, true)} />
       <Gap size={5} />
-      <IconButton aria-label={`Map ${title}`} onClick={() => _launchURL(links, index)} sx={{ flexShrink: 0, padding: 0 }}>
+      <IconButton
+        aria-label={`Map ${title}`}
+        onClick={() => _launchURL(links, index)}
+        sx={{ flexShrink: 0, padding: 0 }}
+      >
         <img src="assets/images/icon/map.png" alt="" style={{ width: '20vh', height: '20vh', display: 'block' }} />
       </IconButton>
       <AutoSizeText text={title} fontSize={size(24)} style={text(24, true)} />
@@ -78,7 +97,12 @@ function StoreDialog({ title, desc, telp, index, links }: { title: string; desc:
       <Gap size={20} />
       <div style={{ display: 'flex', justifyContent: 'center', width: '100%', flexShrink: 0 }}>
         <PressButton ref={chat} onClick={() => _launchWA(links, index)} className="store-chat-button">
-          <AutoSizeText text={CHAT_LABEL} fontSize={size(16)} alsoFits={chatKeepsItsHeight} style={{ whiteSpace: 'pre' }} />
+          <AutoSizeText
+            text={CHAT_LABEL}
+            fontSize={size(16)}
+            alsoFits={chatKeepsItsHeight}
+            style={{ whiteSpace: 'pre' }}
+          />
         </PressButton>
       </div>
     </div>

@@ -26,12 +26,7 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
   return (
     <TileCard>
       <PressButton aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
-        <img
-          src={`assets/images/store/toko${index}.png`}
-          alt={name}
-          draggable={false}
-          className="store-card-picture"
-        />
+        <img src={`assets/images/store/toko${index}.png`} alt={name} draggable={false} className="store-card-picture" />
       </PressButton>
     </TileCard>
   );

@@ -102,7 +102,9 @@ describe('catalog_show loading', () => {
     service.respond(() => [{ pathGambar: 'katalog/a.jpg' }, {}, { pathGambar: 7 }, null, { pathGambar: ['x'] }]);
     service.pending()[0].resolve([]);
     await settle();
-    expect(pageSources()).toEqual(['katalog/a.jpg', '', '7', '', ''].map((p) => `http://member.test/service/gambar/${p}`));
+    expect(pageSources()).toEqual(
+      ['katalog/a.jpg', '', '7', '', ''].map((p) => `http://member.test/service/gambar/${p}`),
+    );
   });
 
   it('shows an empty gallery without a message for a list without rows', async () => {

@@ -89,9 +89,16 @@ function CatalogShow({ category }: ScreenParams['catalog_show']) {
       bodyStyle={{ background: "url('assets/images/back_motif.jpeg') center / 100% auto no-repeat" }}
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, fontFamily: 'Cabin-Medium', whiteSpace: 'pre' }}># Catalog # </h1>
+        <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, fontFamily: 'Cabin-Medium', whiteSpace: 'pre' }}>
+          # Catalog #{' '}
+        </h1>
         <div ref={room} style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
-          {katalogshoww(state, frame, (path) => services.memberService.pictureUrl(path), (pathGambar) => void showDialogFunc(services, pathGambar))}
+          {katalogshoww(
+            state,
+            frame,
+            (path) => services.memberService.pictureUrl(path),
+            (pathGambar) => void showDialogFunc(services, pathGambar),
+          )}
         </div>
         <img src="assets/images/vdo.png" alt="VANDELO" style={{ height: 50, marginBottom: 10, display: 'block' }} />
       </div>

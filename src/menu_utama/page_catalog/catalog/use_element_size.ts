@@ -8,7 +8,11 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
     const el = ref.current;
     if (!el) return;
     const measure = () =>
-      setSize((s) => (s.width === el.clientWidth && s.height === el.clientHeight ? s : { width: el.clientWidth, height: el.clientHeight }));
+      setSize((s) =>
+        s.width === el.clientWidth && s.height === el.clientHeight
+          ? s
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

@@ -26,7 +26,15 @@ function katalogshow(memberService: MemberService, location: string, ask: number
   return <LocationList memberService={memberService} location={location} ask={ask} />;
 }
 
-function LocationList({ memberService, location, ask }: { memberService: MemberService; location: string; ask: number }) {
+function LocationList({
+  memberService,
+  location,
+  ask,
+}: {
+  memberService: MemberService;
+  location: string;
+  ask: number;
+}) {
   const rows = useLatestRows(memberService, promoLokalPath(location), ask);
   return (
     <PromoList
@@ -62,7 +70,9 @@ function PromoInstore() {
           labelId="promo-location-label"
           value={choice.selectedLocation}
           displayEmpty
-          renderValue={(value) => <AutoSizeText text={value === '' ? HINT : value} fontSize={14} style={{ whiteSpace: 'pre' }} />}
+          renderValue={(value) => (
+            <AutoSizeText text={value === '' ? HINT : value} fontSize={14} style={{ whiteSpace: 'pre' }} />
+          )}
           sx={{
             width: '50vw',
             fontFamily: 'Gotham',
