@@ -2,7 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import { newBarcode, newMemberId } from './ids';
 import { foldUsername } from './rules';
-import { UniqueViolation, type MemberRow, type MemberSummary, type NewMember } from './store';
+import { memberRow, UniqueViolation, type MemberRow, type MemberSummary, type NewMember } from './store';
 
 function uniqueViolation(err: unknown): boolean {
   return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -53,18 +53,7 @@ export function createMemberStore(db: Database) {
     add(member: NewMember): { id: string; barcode: string } {
       const id = unused(newMemberId, idExists);
       const barcode = member.barcode ?? unused(newBarcode, barcodeExists);
-      const { username, passHash, pinHash, nama, alamat, hp, isValid } = member;
-      insertRow({
-        id,
-        username,
-        pass_hash: passHash,
-        pin_hash: pinHash,
-        nama,
-        alamat,
-        hp,
-        no_barcode: barcode,
-        is_valid: isValid,
-      });
+      insertRow(memberRow(id, barcode, member));
       return { id, barcode };
     },
     changeCredentials(id: string, username: string, passHash: string, pinHash: string): void {

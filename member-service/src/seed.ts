@@ -1,7 +1,7 @@
 import { newBarcode, newMemberId } from './ids';
 import { hashSecret } from './secrets';
 import * as data from './seed_data';
-import type { Contents } from './store';
+import { memberRow, type Contents } from './store';
 
 /** The demo content with fresh random ids and freshly hashed secrets, for a new database of either store. */
 export async function demoContents(): Promise<Contents> {
@@ -29,18 +29,7 @@ export async function demoContents(): Promise<Contents> {
   };
   for (const { m, passHash, pinHash } of hashed) {
     const id = fresh(newMemberId, ids);
-    const { username, nama, alamat, hp, isValid } = m;
-    contents.members.push({
-      id,
-      username,
-      pass_hash: passHash,
-      pin_hash: pinHash,
-      nama,
-      alamat,
-      hp,
-      no_barcode: fresh(newBarcode, barcodes),
-      is_valid: isValid,
-    });
+    contents.members.push(memberRow(id, fresh(newBarcode, barcodes), { ...m, passHash, pinHash }));
     for (const p of m.purchases)
       contents.purchases.push({ member_id: id, tgl_jual: p.tgl, lokasi: p.lokasi, poin: p.poin, stat_poin: p.stat });
     for (const e of m.expiring) contents.expiring.push({ member_id: id, poin: e.poin, tgl_jual: e.tgl });

@@ -28,6 +28,21 @@ export interface NewMember {
 
 export type MemberSummary = Omit<MemberRow, 'pass_hash' | 'pin_hash'>;
 
+/** A new member as the table keeps it, under the id and barcode it was given. */
+export function memberRow(id: string, barcode: string, m: Omit<NewMember, 'barcode'>): MemberRow {
+  return {
+    id,
+    username: m.username,
+    pass_hash: m.passHash,
+    pin_hash: m.pinHash,
+    nama: m.nama,
+    alamat: m.alamat,
+    hp: m.hp,
+    no_barcode: barcode,
+    is_valid: m.isValid,
+  };
+}
+
 /** Dates are yyyy-mm-dd throughout; the answers turn them into dd-mm-yyyy. */
 export interface PurchaseRow {
   member_id: string;
