@@ -5,7 +5,7 @@ import { loadavg, cpus } from 'node:os';
 import { FIRST_CHUNK_BUDGET_BYTES, firstLoadSize, describeFirstLoad } from './bench/first_chunk.mjs';
 import { openStage } from './bench/stage.mjs';
 import { plainTabFigures, startFigures, tabFigures, tapRows, visitFigures } from './bench/app_figures.mjs';
-import { historyScroll, pointsFigures } from './bench/points.mjs';
+import { historyScroll, pointsFigures, pointsRows } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
 import { storeFigures, storeRows } from './bench/service_stores.mjs';
 import { report } from './bench/stats.mjs';
@@ -63,20 +63,7 @@ try {
       note: 'Home drew no lists',
     },
     ...tapRows(taps, plainTaps),
-    {
-      name: 'points drawn beyond slowest request',
-      unit: 'ms',
-      values: points.overhead,
-      budget: { max: 100 },
-      note: points.note,
-    },
-    {
-      name: 'history of 500: longest frame',
-      unit: 'ms',
-      values: scroll.longestFrame,
-      budget: { max: 50, judge: 'max' },
-      note: scroll.note,
-    },
+    ...pointsRows(points, scroll),
     { name: `heap growth over ${ROUNDS} rounds`, unit: 'MB', values: [visits.heapGrowth / 1e6], budget: { max: 1 } },
     ...visits.requests.map((r) => ({
       name: `extra requests: ${r.visit}`,

@@ -112,3 +112,23 @@ export async function historyScroll(browser, appUrl, profile, runs) {
   }
   return out;
 }
+
+/** The two figures' rows of the report, with their budgets. */
+export function pointsRows(points, scroll) {
+  return [
+    {
+      name: 'points drawn beyond slowest request',
+      unit: 'ms',
+      values: points.overhead,
+      budget: { max: 100 },
+      note: points.note,
+    },
+    {
+      name: 'history of 500: longest frame',
+      unit: 'ms',
+      values: scroll.longestFrame,
+      budget: { max: 50, judge: 'max' },
+      note: scroll.note,
+    },
+  ];
+}

@@ -3,7 +3,7 @@
 // LUMORA_DIST names a build to reuse instead of building anew.
 import { loadavg } from 'node:os';
 import { openStage } from './stage.mjs';
-import { historyScroll, pointsFigures } from './points.mjs';
+import { historyScroll, pointsFigures, pointsRows } from './points.mjs';
 import { report } from './stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -19,24 +19,7 @@ try {
   const { appUrl, demo, browser } = stage;
   const points = await pointsFigures(browser, appUrl, demo, RUNS);
   const scroll = await historyScroll(browser, appUrl, demo, Math.min(RUNS, 3));
-  console.log(
-    report([
-      {
-        name: 'points drawn beyond slowest request',
-        unit: 'ms',
-        values: points.overhead,
-        budget: { max: 100 },
-        note: points.note,
-      },
-      {
-        name: 'history of 500: longest frame',
-        unit: 'ms',
-        values: scroll.longestFrame,
-        budget: { max: 50, judge: 'max' },
-        note: scroll.note,
-      },
-    ]),
-  );
+  console.log(report(pointsRows(points, scroll)));
   console.log(`points: load average ${loadavg()[0].toFixed(1)} at the end`);
 } finally {
   await stage?.close();
