@@ -4,7 +4,7 @@
 // file; `--log FILE` moves the service's log; `--lan [ADDRESS]` opens both to the network, for
 // trying the app on a phone.
 import { spawn } from 'node:child_process';
-import { createWriteStream, mkdirSync } from 'node:fs';
+import { mkdirSync, openSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -109,7 +109,8 @@ if (built !== 0) process.exit(built ?? 1);
 // and errors, and the service's own messages.
 const logPath = resolve(options.log);
 mkdirSync(dirname(logPath), { recursive: true });
-const log = createWriteStream(logPath, { flags: 'w' });
+// Written line by line as it comes, so nothing is lost when a stop ends this process.
+const log = openSync(logPath, 'w');
 
 // One process (node with tsx's loader), not npx over tsx over node: a signal reaches the service itself.
 const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)];
@@ -126,7 +127,7 @@ let ready;
 const listening = new Promise((done) => (ready = done));
 let isReady = false;
 createInterface({ input: service.stdout, crlfDelay: Infinity }).on('line', (line) => {
-  log.write(`${line}\n`);
+  writeSync(log, `${line}\n`);
   const shown = terminalLine(line);
   if (shown !== undefined) console.log(shown);
   if (!isReady && line.includes('member service listening')) {
