@@ -126,25 +126,27 @@ const service = start(process.execPath, serveArgs, {
 let ready;
 const listening = new Promise((done) => (ready = done));
 let isReady = false;
+// Until it listens, the service's complaints are held: a taken port becomes one line of ours.
+const early = [];
 createInterface({ input: service.stdout, crlfDelay: Infinity }).on('line', (line) => {
   writeSync(log, `${line}\n`);
   const shown = terminalLine(line);
   if (shown !== undefined) console.log(shown);
   if (!isReady && line.includes('member service listening')) {
     isReady = true;
+    for (const held of early.splice(0)) console.error(held);
     ready();
   }
 });
-// Until it listens, the service's complaints are held: a taken port becomes one line of ours.
-const early = [];
 createInterface({ input: service.stderr, crlfDelay: Infinity }).on('line', (line) => {
   if (isReady) console.error(line);
   else early.push(line);
 });
-service.on('exit', (code) => {
+// 'close', not 'exit': by then every line it wrote has been read.
+service.on('close', (code) => {
   if (stopping) return;
-  const taken = !isReady && early.find((line) => /\bE(ADDRINUSE|ADDRNOTAVAIL|ACCES)\b/.test(line));
-  if (taken) console.error(portProblem(ports.service, taken.match(/\bE(ADDRINUSE|ADDRNOTAVAIL|ACCES)\b/)[0]));
+  const listenError = isReady ? undefined : early.join('\n').match(/\bE(ADDRINUSE|ADDRNOTAVAIL|ACCES)\b/)?.[0];
+  if (listenError) console.error(portProblem(ports.service, listenError));
   else {
     for (const line of early) console.error(line);
     console.error(`The member service stopped (exit code ${code}).`);
