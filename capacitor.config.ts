@@ -11,7 +11,8 @@ const oldestChromium = Math.min(
 const config: CapacitorConfig = {
   appId: 'id.lumora.shoppers',
   appName: 'Lumora Shoppers',
-  webDir: 'dist',
+  // The Android build's own folder (scripts/android/build_env.mjs), apart from npm start's dist/.
+  webDir: 'dist-android',
   // The splash's maroon, so nothing white shows between the system splash and the web one.
   backgroundColor: '#67091D',
   // Below the floor the app would stop at its splash; this page asks for a newer WebView instead.

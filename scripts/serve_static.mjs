@@ -40,7 +40,14 @@ export function serveStatic(rootDir, port, host = '127.0.0.1') {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  // A port that cannot be listened on fails the promise (its code says why) rather than the process.
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

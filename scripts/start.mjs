@@ -1,8 +1,16 @@
 // `npm start`: the reference member service (port 3030, or SERVICE_PORT) with its demo data,
-// and the app (port 5173, or PORT). `npm start -- --fresh` puts the demo data back first;
-// `--db FILE` keeps the members in another file.
+// and the app (port 5173, or PORT), both on this machine's loopback address only.
+// `npm start -- --fresh` puts the demo data back first; `--db FILE` keeps the members in another
+// file; `--log FILE` moves the service's log; `--lan [ADDRESS]` opens both to the network, for
+// trying the app on a phone.
 import { spawn } from 'node:child_process';
+import { mkdirSync, openSync, writeSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { urlHost } from './network_address.mjs';
 import { serveStatic } from './serve_static.mjs';
+import { parseStartArgs, portProblem, qrCode, terminalLine } from './start_support.mjs';
 
 function port(name, fallback) {
   const text = process.env[name];
@@ -17,28 +25,37 @@ function port(name, fallback) {
 
 const SERVICE_PORT = port('SERVICE_PORT', 3030);
 const APP_PORT = port('PORT', 5173);
-
-const args = process.argv.slice(2);
-const fresh = args.includes('--fresh');
-const dbAt = args.indexOf('--db');
-const db = dbAt >= 0 ? args[dbAt + 1] : undefined;
-const unknown = args.filter((arg, i) => arg !== '--fresh' && !(dbAt >= 0 && (i === dbAt || i === dbAt + 1)));
-if (unknown.length > 0 || (dbAt >= 0 && !db)) {
-  console.error(
-    `Unknown option ${unknown.join(' ') || '--db without a file'}; the options are --fresh (start again from the demo data) and --db FILE.`,
-  );
+if (SERVICE_PORT === APP_PORT) {
+  console.error(`PORT and SERVICE_PORT are both ${APP_PORT}: give the app and the member service a port each.`);
   process.exit(2);
 }
 
+let options;
+try {
+  options = parseStartArgs(process.argv.slice(2));
+} catch (error) {
+  console.error(error.message);
+  process.exit(2);
+}
+const HOST = options.lan ?? '127.0.0.1';
+const appUrl = `http://${urlHost(options.lan ?? 'localhost')}:${APP_PORT}/`;
+const serviceUrl = `http://${urlHost(options.lan ?? 'localhost')}:${SERVICE_PORT}/service/`;
+const ports = {
+  app: { setting: 'PORT', what: 'the app', host: HOST, port: APP_PORT },
+  service: { setting: 'SERVICE_PORT', what: 'the member service', host: HOST, port: SERVICE_PORT },
+};
+
 // Everything started here ends with it, whichever signal ends it: Ctrl+C in a terminal, a
-// service manager's SIGTERM, a closed terminal's SIGHUP.
+// service manager's SIGTERM, a closed terminal's SIGHUP; and whatever goes wrong after a start.
 const children = new Set();
 let stopping = false;
+let exitCode = 0;
 let server;
 
 function stop(code) {
   if (stopping) return;
   stopping = true;
+  exitCode = code;
   server?.close();
   if (children.size === 0) process.exit(code);
   for (const child of children) child.kill('SIGTERM');
@@ -50,53 +67,118 @@ function stop(code) {
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 
-function start(command, commandArgs, options) {
-  const child = spawn(command, commandArgs, options);
+function start(command, commandArgs, spawnOptions) {
+  const child = spawn(command, commandArgs, spawnOptions);
   children.add(child);
   child.on('exit', () => {
     children.delete(child);
-    if (stopping && children.size === 0) process.exit(0);
+    if (stopping && children.size === 0) process.exit(exitCode);
   });
   return child;
+}
+
+/** Fails with the listen error's code when host:port cannot be listened on now. */
+function checkFree({ host, port }) {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', (error) => fail(error));
+    probe.listen(port, host, () => probe.close(() => done()));
+  });
+}
+
+// Before the build, so a taken port is said at once, not after it.
+for (const which of [ports.app, ports.service]) {
+  try {
+    await checkFree(which);
+  } catch (error) {
+    console.error(portProblem(which, error.code));
+    process.exit(1);
+  }
 }
 
 console.log('Building the app...');
 const build = start(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? `http://localhost:${SERVICE_PORT}/service/`,
-  },
+  env: { ...process.env, VITE_SERVICE_BASE_URL: process.env.VITE_SERVICE_BASE_URL ?? serviceUrl },
 });
 const built = await new Promise((done) => build.on('exit', (code) => done(code)));
 // Stopped during the build: its exit has ended this process already.
 if (built !== 0) process.exit(built ?? 1);
 
+// The service's JSON log (two lines a request) goes to a file; the terminal shows its warnings
+// and errors, and the service's own messages.
+const logPath = resolve(options.log);
+mkdirSync(dirname(logPath), { recursive: true });
+// Written line by line as it comes, so nothing is lost when a stop ends this process.
+const log = openSync(logPath, 'w');
+
 // One process (node with tsx's loader), not npx over tsx over node: a signal reaches the service itself.
 const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)];
-if (fresh) serveArgs.push('--fresh');
-if (db) serveArgs.push('--db', db);
-const service = start(process.execPath, serveArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
-service.on('exit', (code) => {
-  if (stopping) return;
-  console.error(`The member service stopped (exit code ${code}).`);
-  stop(code ?? 1);
-});
-// The banner waits until the service says it is listening.
-await new Promise((ready) => {
-  service.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
-    if (String(chunk).includes('member service listening')) ready();
-  });
+serveArgs.push('--host', HOST);
+if (options.fresh) serveArgs.push('--fresh');
+if (options.db) serveArgs.push('--db', options.db);
+const origins = [process.env.MEMBER_SERVICE_ORIGINS, options.lan && appUrl.slice(0, -1)].filter(Boolean);
+const service = start(process.execPath, serveArgs, {
+  stdio: ['ignore', 'pipe', 'pipe'],
+  env: { ...process.env, MEMBER_SERVICE_ORIGINS: origins.join(',') },
 });
 
-server = await serveStatic(process.env.LUMORA_OUT_DIR || 'dist', APP_PORT, '0.0.0.0');
-console.log(`
-Lumora Shoppers is running.
-  Open the app:        http://localhost:${APP_PORT}/   (a phone-sized window suits it best)
-  Member service:      http://localhost:${SERVICE_PORT}/service/
-  Demo logins:         demo / lumora123     (member with points and purchases)
+let ready;
+const listening = new Promise((done) => (ready = done));
+let isReady = false;
+// Until it listens, the service's complaints are held: a taken port becomes one line of ours.
+const early = [];
+createInterface({ input: service.stdout, crlfDelay: Infinity }).on('line', (line) => {
+  writeSync(log, `${line}\n`);
+  const shown = terminalLine(line);
+  if (shown !== undefined) console.log(shown);
+  if (!isReady && line.includes('member service listening')) {
+    isReady = true;
+    for (const held of early.splice(0)) console.error(held);
+    ready();
+  }
+});
+createInterface({ input: service.stderr, crlfDelay: Infinity }).on('line', (line) => {
+  if (isReady) console.error(line);
+  else early.push(line);
+});
+// 'close', not 'exit': by then every line it wrote has been read.
+service.on('close', (code) => {
+  if (stopping) return;
+  const listenError = isReady ? undefined : early.join('\n').match(/\bE(ADDRINUSE|ADDRNOTAVAIL|ACCES)\b/)?.[0];
+  if (listenError) console.error(portProblem(ports.service, listenError));
+  else {
+    for (const line of early) console.error(line);
+    console.error(`The member service stopped (exit code ${code}).`);
+  }
+  stop(code || 1);
+});
+await listening;
+
+try {
+  server = await serveStatic(process.env.LUMORA_OUT_DIR || 'dist', APP_PORT, HOST);
+} catch (error) {
+  console.error(portProblem(ports.app, error.code));
+  stop(1);
+}
+if (server) {
+  const logins = `  Demo logins:         demo / lumora123     (member with points and purchases)
                        baru / baru1234      (must change user name, password and PIN first)
-                       kosong / kosong123   (no purchases yet)
-Press Ctrl+C to stop.
+                       kosong / kosong123   (no purchases yet)`;
+  const lan = options.lan
+    ? `
+Open to the network on ${options.lan}: anyone on it reaches the app and the member service with
+its demo logins, over plain http. For trying only. Scan with a phone on the same network:
+
+${qrCode(appUrl, { colour: process.stdout.isTTY })}
+`
+    : '';
+  console.log(`
+Lumora Shoppers is running.
+  Open the app:        ${appUrl}   (a phone-sized window suits it best)
+  Member service:      ${serviceUrl}
+  Service log:         ${logPath}   (warnings and errors show here too)
+${logins}
+${lan}Press Ctrl+C to stop.
 `);
+}

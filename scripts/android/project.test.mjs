@@ -1,9 +1,12 @@
 // android/ must be what a sync of the current config and plugins would leave, and its manifest
 // must hold what the device adapters rely on.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config.ts';
+import { firstNetworkAddress } from '../network_address.mjs';
+import { ANDROID_BUILD_ENV } from './build_env.mjs';
 import {
   attribute,
   buildDependencies,
@@ -13,6 +16,7 @@ import {
   queriedSchemes,
   settingsProjects,
 } from './project.mjs';
+import { loopbackRefusal } from './service_address.mjs';
 
 const root = join(import.meta.dirname, '../..');
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -85,5 +89,70 @@ describe('the manifest', () => {
     expect(shortcuts).toContain(`android:data="${config.appId}://card"`);
     expect(shortcuts).toContain(`android:targetClass="${config.appId}.MainActivity"`);
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="shortcut_card">Kartu Member</string>');
+  });
+});
+
+describe('npm run android', () => {
+  it('builds into a folder of its own, the one Capacitor copies, never the dist/ npm start serves', () => {
+    expect(ANDROID_BUILD_ENV.LUMORA_OUT_DIR).toBe(config.webDir);
+    expect(config.webDir).not.toBe('dist');
+    expect(read('.gitignore').split('\n')).toContain(`${config.webDir}/`);
+  });
+
+  // PATH is emptied: past the refusal nothing can start (neither the build nor npx), so a
+  // broken refusal fails here without touching android/.
+  const sync = (env, args = []) =>
+    spawnSync(process.execPath, ['--import', 'tsx', 'scripts/android/sync.mjs', ...args], {
+      cwd: root,
+      env: { ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'VITE_SERVICE_BASE_URL')), ...env, PATH: '' },
+      encoding: 'utf8',
+    });
+
+  it.each([
+    ['no VITE_SERVICE_BASE_URL', {}],
+    ['localhost', { VITE_SERVICE_BASE_URL: 'http://localhost:3030/service/' }],
+    ['127.0.0.1', { VITE_SERVICE_BASE_URL: 'http://127.0.0.1:3131/service/' }],
+    ['[::1]', { VITE_SERVICE_BASE_URL: 'http://[::1]:3030/service/' }],
+  ])('refuses %s, naming the emulator’s and the network’s address', (_, env) => {
+    const result = sync(env);
+    expect(result.status).toBe(1);
+    const port = env.VITE_SERVICE_BASE_URL?.includes('3131') ? 3131 : 3030;
+    expect(result.stderr).toContain(`VITE_SERVICE_BASE_URL=http://10.0.2.2:${port}/service/ npm run android`);
+    const address = firstNetworkAddress();
+    if (address) expect(result.stderr).toContain(`VITE_SERVICE_BASE_URL=http://${address}:${port}/service/`);
+    expect(result.stderr).toContain('npm run android -- --allow-loopback');
+    expect(result.stdout + result.stderr).not.toMatch(/vite|failed/);
+  });
+
+  it('goes on to the build with --allow-loopback, or with an address a device reaches', () => {
+    for (const [env, args] of [
+      [{}, ['--allow-loopback']],
+      [{ VITE_SERVICE_BASE_URL: 'http://10.0.2.2:3030/service/' }, []],
+    ]) {
+      const result = sync(env, args);
+      expect(result.stderr).not.toContain('loopback address is the device itself');
+      expect(result.stderr).toMatch(/vite build" failed/);
+    }
+  });
+
+  it.each([
+    ['http://10.0.2.2:3030/service/', false],
+    ['http://192.168.1.20:3030/service/', false],
+    ['https://members.example.com/service/', false],
+    ['http://localhost:3030/service/', true],
+    ['http://127.0.0.1:3030/service/', true],
+    ['http://0.0.0.0:3030/service/', true],
+  ])('%s is refused: %s', (url, refused) => {
+    const options = { given: true, networkAddress: '192.168.1.20' };
+    expect(loopbackRefusal(url, { ...options, allowLoopback: false }) !== undefined).toBe(refused);
+    expect(loopbackRefusal(url, { ...options, allowLoopback: true })).toBeUndefined();
+  });
+
+  it('names the network address for a phone, or says none was found', () => {
+    const url = 'http://localhost:3030/service/';
+    expect(loopbackRefusal(url, { given: false, networkAddress: '192.168.1.20' })).toContain(
+      'VITE_SERVICE_BASE_URL=http://192.168.1.20:3030/service/ npm run android',
+    );
+    expect(loopbackRefusal(url, { given: false, networkAddress: undefined })).toContain('(none found now)');
   });
 });

@@ -1,12 +1,15 @@
-// npm run android: builds the web app, copies it and the plugins into android/ with the pinned
-// Capacitor CLI, and says what is left to do in Android Studio.
+// npm run android: builds the web app into its own folder, copies it and the plugins into
+// android/ with the pinned Capacitor CLI, and says what is left to do in Android Studio.
+// `--allow-loopback` lets the build keep a loopback service address (for adb reverse).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serviceBaseUrlForBuild } from '../../src/config/service_base_url.ts';
+import { firstNetworkAddress } from '../network_address.mjs';
 import { ANDROID_BUILD_ENV } from './build_env.mjs';
 import { settingsThroughOwnModules } from './project.mjs';
+import { loopbackRefusal } from './service_address.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -18,11 +21,28 @@ function run(command, args, env = process.env) {
   }
 }
 
+const args = process.argv.slice(2);
+const allowLoopback = args.includes('--allow-loopback');
+const unknown = args.filter((arg) => arg !== '--allow-loopback');
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}; the one option is --allow-loopback.`);
+  process.exit(2);
+}
+
 let serviceBaseUrl;
 try {
   serviceBaseUrl = serviceBaseUrlForBuild(process.env.VITE_SERVICE_BASE_URL);
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+const refusal = loopbackRefusal(serviceBaseUrl, {
+  given: Boolean(process.env.VITE_SERVICE_BASE_URL),
+  allowLoopback,
+  networkAddress: firstNetworkAddress(),
+});
+if (refusal) {
+  console.error(refusal);
   process.exit(1);
 }
 
