@@ -18,9 +18,12 @@ export function sqliteWrite<T>(write: () => T): T {
   }
 }
 
+const COLUMNS = 'id, username, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid';
+
 export function createMemberStore(db: Database) {
-  const byUsername = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE username_key = ?');
-  const byId = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE id = ?');
+  // The folded user name is the one rule of both stores: a login and the uniqueness check compare it.
+  const byUsername = db.prepare<[string], MemberRow>(`SELECT ${COLUMNS} FROM members WHERE username_key = ?`);
+  const byId = db.prepare<[string], MemberRow>(`SELECT ${COLUMNS} FROM members WHERE id = ?`);
   const idExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE id = ?');
   const barcodeExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE no_barcode = ?');
   const insert = db.prepare(
@@ -34,7 +37,8 @@ export function createMemberStore(db: Database) {
     `UPDATE members SET pass_hash = ?, is_valid = '0' WHERE username_key = ?`,
   );
   const all = db.prepare<[], MemberSummary>(
-    'SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY username',
+    // By the folded name, byte for byte, as on PostgreSQL.
+    'SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY username_key',
   );
 
   function unused(make: () => string, exists: { get(value: string): unknown }): string {

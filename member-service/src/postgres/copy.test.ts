@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStore } from '../open_store';
+import { addDemoMembers } from '../seed';
 import { openSqliteStore } from '../sqlite_store';
 import { addMember } from '../staff';
 import type { Contents } from '../store';
@@ -17,6 +18,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'member-copy-'));
   sqlitePath = join(dir, 'members.db');
   const store = await openSqliteStore(sqlitePath);
+  await addDemoMembers(store);
   await addMember(store, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
   const demo = (await store.findByUsername('demo'))!;
   await store.addPurchases(
