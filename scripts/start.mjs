@@ -73,7 +73,8 @@ const built = await new Promise((done) => build.on('exit', (code) => done(code))
 if (built !== 0) process.exit(built ?? 1);
 
 // One process (node with tsx's loader), not npx over tsx over node: a signal reaches the service itself.
-const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)];
+// --demo: the demo members go into a database without members; one with members is left as it is.
+const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--demo', '--port', String(SERVICE_PORT)];
 if (fresh) serveArgs.push('--fresh');
 if (db) serveArgs.push('--db', db);
 const service = start(process.execPath, serveArgs, { stdio: ['ignore', 'pipe', 'inherit'] });
