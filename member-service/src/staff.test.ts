@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openStore } from './open_store';
 import { newTestDatabase, STORE_KIND, type TestDatabase } from './test_database';
 import { cli, idOf, login, startTestServer, type TestServer } from './test_support';
 
@@ -302,6 +303,25 @@ describe('a new database', () => {
     const twice = await cli('add-demo-members', ...store);
     expect(twice.code).toBe(1);
     expect(twice.err).toMatch(/holds members already/);
+    expect((await cli('list-members', ...store)).out.split('\n')).toHaveLength(7);
+
+    // Emptied of members, it takes them again; the lists of pictures it has already are not doubled.
+    const lists = async () => {
+      const opened = await openStore(database.config);
+      try {
+        const { members: _members, purchases: _purchases, expiring: _expiring, ...rest } = await opened.contents();
+        return rest;
+      } finally {
+        await opened.close();
+      }
+    };
+    const before = await lists();
+    expect(before.catalog.length).toBeGreaterThan(0);
+    for (const name of members.map((l) => l.split(/\s+/)[1])) {
+      expect((await cli('remove-member', ...store, '--username', name)).code).toBe(0);
+    }
+    expect((await cli('add-demo-members', ...store)).code).toBe(0);
+    expect(await lists()).toEqual(before);
     expect((await cli('list-members', ...store)).out.split('\n')).toHaveLength(7);
   });
 });
