@@ -1,5 +1,6 @@
 // The SQLite store's member table.
 import type { Database } from 'better-sqlite3';
+import { MEMBER_COLUMNS } from './database';
 import { newBarcode, newMemberId } from './ids';
 import { foldUsername } from './rules';
 import { memberRow, UniqueViolation, type MemberRow, type MemberSummary, type NewMember } from './store';
@@ -18,12 +19,10 @@ export function sqliteWrite<T>(write: () => T): T {
   }
 }
 
-const COLUMNS = 'id, username, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid';
-
 export function createMemberStore(db: Database) {
   // The folded user name is the one rule of both stores: a login and the uniqueness check compare it.
-  const byUsername = db.prepare<[string], MemberRow>(`SELECT ${COLUMNS} FROM members WHERE username_key = ?`);
-  const byId = db.prepare<[string], MemberRow>(`SELECT ${COLUMNS} FROM members WHERE id = ?`);
+  const byUsername = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE username_key = ?`);
+  const byId = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
   const idExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE id = ?');
   const barcodeExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE no_barcode = ?');
   const insert = db.prepare(
