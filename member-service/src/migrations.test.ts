@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
@@ -181,7 +181,6 @@ describe.runIf(STORE_KIND === 'sqlite')('a SQLite database made before the migra
   // As the service made it: its tables and members, no record of migrations.
   function older(usernames: string[], { withKey = true } = {}): string {
     const path = (database.config as { path: string }).path;
-    mkdirSync(dir, { recursive: true });
     const db = new Database(path);
     db.exec(withKey ? first : first.replace(/^.*username_key.*$/m, '').replace(/^\s*--.*$/gm, ''));
     const insert = db.prepare(
