@@ -41,7 +41,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx member-service/src/cli.ts serve --host 127.0.0.1 --port ${servicePort} --requests-per-minute 100000 --db "${process.env.E2E_DB ?? 'member-service/data/e2e.db'}" --fresh${serviceLog}`,
+      command: `npx tsx member-service/src/cli.ts serve --host 127.0.0.1 --port ${servicePort} --requests-per-minute 100000 --db "${process.env.E2E_DB ?? 'member-service/data/e2e.db'}" --fresh --demo${serviceLog}`,
       url: `http://127.0.0.1:${servicePort}/service/promonasional.php`,
       cwd: root,
       reuseExistingServer: false,

@@ -37,7 +37,7 @@ export default defineConfig({
           name: 'member-service-postgres',
           environment: 'node',
           include: [
-            'member-service/src/{login,change,endpoints,staff,security,load}.test.ts',
+            'member-service/src/{login,change,endpoints,staff,security,load,migrations,usernames}.test.ts',
             'member-service/src/postgres/**/*.test.ts',
           ],
           env: { MEMBER_SERVICE_STORE: 'postgres' },

@@ -113,7 +113,8 @@ mkdirSync(dirname(logPath), { recursive: true });
 const log = openSync(logPath, 'w');
 
 // One process (node with tsx's loader), not npx over tsx over node: a signal reaches the service itself.
-const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--port', String(SERVICE_PORT)];
+// --demo: the demo members go into a database without members; one with members is left as it is.
+const serveArgs = ['--import', 'tsx', 'member-service/src/cli.ts', 'serve', '--demo', '--port', String(SERVICE_PORT)];
 serveArgs.push('--host', HOST);
 if (options.fresh) serveArgs.push('--fresh');
 if (options.db) serveArgs.push('--db', options.db);

@@ -8,13 +8,14 @@ import { DEFAULT_DB, DEFAULT_HOST, DEFAULT_PICTURES, DEFAULT_PORT } from './path
 import { DEFAULT_DB_TIMEOUT_MS, DEFAULT_POOL_SIZE } from './postgres/pg_store';
 import { RATE_LIMIT_MAX } from './rate_limit';
 import { buildServer, CONNECTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './server';
-import { addMember, addPurchase, listMembers, resetPassword } from './staff';
-import type { StoreConfig } from './store';
+import { addDemoMembers, NO_MEMBERS_NOTE } from './seed';
+import { addMember, addPurchase, listMembers, removeMember, resetPassword, StaffError } from './staff';
+import type { Store, StoreConfig } from './store';
 
 const USAGE = `usage: npm run member-service -- <command> [options]
 
 commands:
-  serve             [--port ${DEFAULT_PORT}] [--host ${DEFAULT_HOST}] [STORE] [--fresh] [--pictures DIR]
+  serve             [--port ${DEFAULT_PORT}] [--host ${DEFAULT_HOST}] [STORE] [--fresh] [--demo] [--pictures DIR]
                     [--requests-per-minute ${RATE_LIMIT_MAX}] [--trust-proxy ADDRESSES|true]
                     [--request-timeout-ms ${REQUEST_TIMEOUT_MS}] [--idle-timeout-ms ${CONNECTION_TIMEOUT_MS}]
                     [--pool-size ${DEFAULT_POOL_SIZE}]
@@ -24,10 +25,13 @@ commands:
   add-purchase      --username U --lokasi STORE --poin N --status Aktif|Terpakai|...
                     [--tgl yyyy-mm-dd] [--count N] [STORE]
   list-members      [STORE]
+  remove-member     --username U | --id MEMBERID [STORE]   (with the member's purchases and points)
+  add-demo-members  [STORE]   (the demo members and pictures, into a database without members)
   copy-to-postgres  --db FILE --database-url postgres://...   (into a database without members)
 
 STORE is --db FILE (SQLite, the default: member-service/data/members.db) or
---database-url postgres://USER:PASSWORD@HOST:PORT/DATABASE (PostgreSQL; also DATABASE_URL).`;
+--database-url postgres://USER:PASSWORD@HOST:PORT/DATABASE (PostgreSQL; also DATABASE_URL).
+A new database holds no members; serve --demo adds the demo ones to a database without members.`;
 
 class UsageError extends Error {}
 
@@ -41,6 +45,7 @@ const COMMANDS: Record<string, { options: Options; required: string[] }> = {
       host: str,
       pictures: str,
       fresh: { type: 'boolean' },
+      demo: { type: 'boolean' },
       'requests-per-minute': str,
       'trust-proxy': str,
       'request-timeout-ms': str,
@@ -56,6 +61,8 @@ const COMMANDS: Record<string, { options: Options; required: string[] }> = {
   },
   'reset-password': { options: { username: str, password: str, ...STORE }, required: ['username', 'password'] },
   'list-members': { options: { ...STORE }, required: [] },
+  'remove-member': { options: { username: str, id: str, ...STORE }, required: [] },
+  'add-demo-members': { options: { ...STORE }, required: [] },
   'add-purchase': {
     options: { username: str, lokasi: str, poin: str, status: str, tgl: str, count: str, ...STORE },
     required: ['username', 'lokasi', 'poin', 'status'],
@@ -74,6 +81,8 @@ function parse(command: string | undefined, args: string[]): Record<string, stri
   }
   const missing = spec.required.filter((name) => typeof values[name] !== 'string');
   if (missing.length > 0) throw new UsageError(`${command} needs ${missing.map((m) => `--${m}`).join(', ')}`);
+  if (command === 'remove-member' && (typeof values.username === 'string') === (typeof values.id === 'string'))
+    throw new UsageError('remove-member needs either --username or --id');
   return values;
 }
 
@@ -131,6 +140,14 @@ async function serve(values: Values, io: Output): Promise<void> {
       ? { ...config, onPoolError: (err) => io.err(`database connection lost: ${err.message}`) }
       : config,
   );
+  let empty: boolean;
+  try {
+    if (values.demo === true && (await addDemoMembers(store))) io.out('added the demo members');
+    empty = (await store.counts()).members === 0;
+  } catch (err) {
+    await store.close();
+    throw err;
+  }
   const app = await buildServer({
     store,
     picturesDir: resolve(s(values.pictures) ?? DEFAULT_PICTURES),
@@ -139,6 +156,8 @@ async function serve(values: Values, io: Output): Promise<void> {
     timeouts: { connectionMs, requestMs },
     trustProxy: trustProxy(s(values['trust-proxy'])),
   });
+  // Said once, in the log a deployment collects; nothing is added unless asked for.
+  if (empty) app.log.warn(NO_MEMBERS_NOTE);
   await app.listen({ port, host });
   const actual = (app.server.address() as AddressInfo).port;
   io.out(`member service listening on http://${host}:${actual}/service/`);
@@ -153,6 +172,35 @@ async function serve(values: Values, io: Output): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+const STAFF: Record<string, (db: Store, values: Values) => Promise<string[]>> = {
+  'add-member': (db, v) =>
+    addMember(db, {
+      username: s(v.username) ?? '',
+      password: s(v.password) ?? '',
+      pin: s(v.pin) ?? '',
+      nama: s(v.nama) ?? '',
+      alamat: s(v.alamat) ?? '',
+      hp: s(v.hp) ?? '',
+      barcode: s(v.barcode),
+    }),
+  'reset-password': (db, v) => resetPassword(db, s(v.username) ?? '', s(v.password) ?? ''),
+  'add-purchase': (db, v) =>
+    addPurchase(db, {
+      username: s(v.username) ?? '',
+      lokasi: s(v.lokasi) ?? '',
+      poin: s(v.poin) ?? '',
+      status: s(v.status) ?? '',
+      tgl: s(v.tgl),
+      count: s(v.count),
+    }),
+  'list-members': (db) => listMembers(db),
+  'remove-member': (db, v) => removeMember(db, { username: s(v.username), id: s(v.id) }),
+  'add-demo-members': async (db) => {
+    if (await addDemoMembers(db)) return ['added the demo members (their logins are in member-service/README.md)'];
+    throw new StaffError('the database holds members already: the demo members go only into one without members');
+  },
+};
+
 async function staff(command: string, values: Values, io: Output): Promise<void> {
   if (command === 'copy-to-postgres') {
     const target = storeConfig({ 'database-url': values['database-url'] });
@@ -162,29 +210,8 @@ async function staff(command: string, values: Values, io: Output): Promise<void>
   }
   const db = await openStore(storeConfig(values));
   try {
-    const lines =
-      command === 'add-member'
-        ? await addMember(db, {
-            username: s(values.username) ?? '',
-            password: s(values.password) ?? '',
-            pin: s(values.pin) ?? '',
-            nama: s(values.nama) ?? '',
-            alamat: s(values.alamat) ?? '',
-            hp: s(values.hp) ?? '',
-            barcode: s(values.barcode),
-          })
-        : command === 'reset-password'
-          ? await resetPassword(db, s(values.username) ?? '', s(values.password) ?? '')
-          : command === 'add-purchase'
-            ? await addPurchase(db, {
-                username: s(values.username) ?? '',
-                lokasi: s(values.lokasi) ?? '',
-                poin: s(values.poin) ?? '',
-                status: s(values.status) ?? '',
-                tgl: s(values.tgl),
-                count: s(values.count),
-              })
-            : await listMembers(db);
+    if (db.created && command !== 'add-demo-members') io.err(`note: a new database was made; ${NO_MEMBERS_NOTE}`);
+    const lines = await STAFF[command](db, values);
     for (const line of lines) io.out(line);
   } finally {
     await db.close();

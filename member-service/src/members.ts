@@ -1,5 +1,6 @@
 // The SQLite store's member table.
 import type { Database } from 'better-sqlite3';
+import { MEMBER_COLUMNS } from './database';
 import { newBarcode, newMemberId } from './ids';
 import { foldUsername } from './rules';
 import { memberRow, UniqueViolation, type MemberRow, type MemberSummary, type NewMember } from './store';
@@ -19,8 +20,9 @@ export function sqliteWrite<T>(write: () => T): T {
 }
 
 export function createMemberStore(db: Database) {
-  const byUsername = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE username_key = ?');
-  const byId = db.prepare<[string], MemberRow>('SELECT * FROM members WHERE id = ?');
+  // The folded user name is the one rule of both stores: a login and the uniqueness check compare it.
+  const byUsername = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE username_key = ?`);
+  const byId = db.prepare<[string], MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
   const idExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE id = ?');
   const barcodeExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM members WHERE no_barcode = ?');
   const insert = db.prepare(
@@ -34,7 +36,8 @@ export function createMemberStore(db: Database) {
     `UPDATE members SET pass_hash = ?, is_valid = '0' WHERE username_key = ?`,
   );
   const all = db.prepare<[], MemberSummary>(
-    'SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY username',
+    // By the folded name, byte for byte, as on PostgreSQL.
+    'SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY username_key',
   );
 
   function unused(make: () => string, exists: { get(value: string): unknown }): string {

@@ -4,5 +4,5 @@ import type { Store, StoreConfig } from './store';
 
 /** Opens the store the configuration names; the rest of the service does not know which it got. */
 export function openStore(config: StoreConfig): Promise<Store> {
-  return config.kind === 'postgres' ? openPgStore(config) : openSqliteStore(config.path, { seed: config.seed });
+  return config.kind === 'postgres' ? openPgStore(config) : openSqliteStore(config.path);
 }

@@ -1,9 +1,9 @@
 import { newBarcode, newMemberId } from './ids';
 import { hashSecret } from './secrets';
 import * as data from './seed_data';
-import { memberRow, type Contents } from './store';
+import { memberRow, type Contents, type Store } from './store';
 
-/** The demo content with fresh random ids and freshly hashed secrets, for a new database of either store. */
+/** The demo content with fresh random ids and freshly hashed secrets, for a database of either store. */
 export async function demoContents(): Promise<Contents> {
   // Hashing is slow on purpose; it is done before the store's one quick transaction.
   const hashed = await Promise.all(
@@ -36,3 +36,13 @@ export async function demoContents(): Promise<Contents> {
   }
   return contents;
 }
+
+/** Adds the demo members (with the demo lists of pictures) to a database without members; false when it has some. */
+export async function addDemoMembers(store: Store): Promise<boolean> {
+  if ((await store.counts()).members > 0) return false;
+  return store.addDemoData(await demoContents());
+}
+
+/** What a service or command says, once, about a database that has no members. */
+export const NO_MEMBERS_NOTE =
+  'the database holds no members: add the demo ones with "add-demo-members" (or "serve --demo"), or real ones with "add-member"';

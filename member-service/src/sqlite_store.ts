@@ -2,12 +2,10 @@
 // limits live in this process's memory.
 import type { Database } from 'better-sqlite3';
 import { createAttemptGuard } from './attempt_guard';
-import { openDatabase } from './database';
-import { SCHEMA } from './schema';
+import { MEMBER_COLUMNS, openDatabase } from './database';
 import { createListQueries } from './lists';
 import { createMemberStore, sqliteWrite } from './members';
-import { demoContents } from './seed';
-import type { Contents, Counts, PurchaseRow, Store } from './store';
+import { withoutFilledLists, type Contents, type Counts, type PurchaseRow, type Store } from './store';
 
 function tables(db: Database) {
   const q = {
@@ -36,6 +34,9 @@ function tables(db: Database) {
     addExpiring: db.prepare<[string, number, string]>(
       'INSERT INTO expiring_points (member_id, poin, tgl_jual) VALUES (?, ?, ?)',
     ),
+    purchasesOf: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM purchases WHERE member_id = ?'),
+    expiringOf: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM expiring_points WHERE member_id = ?'),
+    removeMember: db.prepare<[string]>('DELETE FROM members WHERE id = ?'),
   };
   return q;
 }
@@ -78,11 +79,11 @@ function later<A extends unknown[], R>(call: (...args: A) => R): (...args: A) =>
 
 const paths = (rows: { path_gambar: string }[]) => rows.map((r) => r.path_gambar);
 
-export function sqliteStore(db: Database): Store {
+export function sqliteStore(db: Database, created = false): Store {
   const members = createMemberStore(db);
   const q = tables(db);
   const known = (id: string) => q.memberExists.get(id) !== undefined;
-  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const count = (table: string) => countOf(db, table);
 
   const addPurchases = db.transaction((rows: PurchaseRow[]) => {
     for (const p of rows) q.addPurchase.run(p.member_id, p.tgl_jual, p.lokasi, p.poin, p.stat_poin);
@@ -90,6 +91,7 @@ export function sqliteStore(db: Database): Store {
 
   return {
     kind: 'sqlite',
+    created,
     findByUsername: later((username) => members.findByUsername(username)),
     findById: later((id) => members.findById(id)),
     addMember: later((member) => members.add(member)),
@@ -108,55 +110,69 @@ export function sqliteStore(db: Database): Store {
       videos: later(() => q.videos.all().map((v) => v.deskripsi)),
     }),
     attemptGuard: (options) => createAttemptGuard(options),
-    contents: later(() => ({
-      members: db.prepare<[], MemberRowSelect>(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY rowid`).all(),
-      purchases: db
-        .prepare<[], PurchaseRow>('SELECT member_id, tgl_jual, lokasi, poin, stat_poin FROM purchases ORDER BY id')
-        .all(),
-      expiring: db
-        .prepare<[], Contents['expiring'][number]>('SELECT member_id, poin, tgl_jual FROM expiring_points ORDER BY id')
-        .all(),
-      catalog: db
-        .prepare<[], Contents['catalog'][number]>(
-          'SELECT jenis, path_gambar FROM catalog_pictures ORDER BY position, id',
-        )
-        .all(),
-      national: paths(q.national.all()),
-      instore: db
-        .prepare<[], Contents['instore'][number]>(
-          'SELECT lokasi, path_gambar FROM instore_promos ORDER BY position, id',
-        )
-        .all(),
-      home: paths(q.home.all()),
-      videos: q.videos.all().map((v) => v.deskripsi),
-    })),
+    contents: later(() => readContents(db)),
     importContents: later((contents) => sqliteWrite(() => db.transaction(() => writeContents(db, contents))())),
-    counts: later((): Counts => ({
-      members: count('members'),
-      purchases: count('purchases'),
-      expiring: count('expiring_points'),
-    })),
+    addDemoData: later((contents) =>
+      sqliteWrite(() =>
+        db
+          .transaction(() => {
+            if (count('members') > 0) return false;
+            writeContents(
+              db,
+              withoutFilledLists(contents, (table) => count(table) > 0),
+            );
+            return true;
+          })
+          .immediate(),
+      ),
+    ),
+    removeMember: later((id) =>
+      db
+        .transaction(() => {
+          if (!known(id)) return undefined;
+          const removed = {
+            purchases: q.purchasesOf.get(id)?.n ?? 0,
+            expiring: q.expiringOf.get(id)?.n ?? 0,
+          };
+          // The purchases and lapsing points go with the member (ON DELETE CASCADE).
+          q.removeMember.run(id);
+          return removed;
+        })
+        .immediate(),
+    ),
+    counts: later(() => countRows(db)),
     close: later(() => void db.close()),
   };
 }
 
-const MEMBER_COLUMNS = 'id, username, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid';
-type MemberRowSelect = Contents['members'][number];
+const countOf = (db: Database, table: string) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-/** Opens a SQLite member database; a new one gets the schema and, unless told not to, the demo data in one transaction. */
-export async function openSqliteStore(path: string, { seed = true } = {}): Promise<Store> {
-  const { db, created } = openDatabase(path);
-  try {
-    if (created) {
-      const contents = seed ? await demoContents() : undefined;
-      db.transaction(() => {
-        db.exec(SCHEMA);
-        if (contents) writeContents(db, contents);
-      })();
-    }
-    return sqliteStore(db);
-  } catch (err) {
-    db.close();
-    throw err;
-  }
+export const countRows = (db: Database): Counts => ({
+  members: countOf(db, 'members'),
+  purchases: countOf(db, 'purchases'),
+  expiring: countOf(db, 'expiring_points'),
+});
+
+/** Everything the database holds, read only: also what a copy takes from a database it must not change. */
+export function readContents(db: Database): Contents {
+  const all = <T>(sql: string) => db.prepare<[], T>(sql).all();
+  const pathsOf = (sql: string) => all<{ path_gambar: string }>(sql).map((r) => r.path_gambar);
+  return {
+    // rowid: the order members came in, also in a database from before `added` was named.
+    members: all(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY rowid`),
+    purchases: all('SELECT member_id, tgl_jual, lokasi, poin, stat_poin FROM purchases ORDER BY id'),
+    expiring: all('SELECT member_id, poin, tgl_jual FROM expiring_points ORDER BY id'),
+    catalog: all('SELECT jenis, path_gambar FROM catalog_pictures ORDER BY position, id'),
+    national: pathsOf('SELECT path_gambar FROM national_promos ORDER BY position, id'),
+    instore: all('SELECT lokasi, path_gambar FROM instore_promos ORDER BY position, id'),
+    home: pathsOf('SELECT path_gambar FROM home_promos ORDER BY position, id'),
+    videos: all<{ deskripsi: string }>('SELECT deskripsi FROM videos ORDER BY position, id').map((v) => v.deskripsi),
+  };
+}
+
+/** Opens a SQLite member database, made or upgraded by the migrations; a new one holds nothing. */
+export async function openSqliteStore(path: string): Promise<Store> {
+  const { db, created } = await openDatabase(path);
+  return sqliteStore(db, created);
 }

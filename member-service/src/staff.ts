@@ -107,3 +107,17 @@ export async function addPurchase(store: Store, input: AddPurchaseInput): Promis
   );
   return [`recorded ${count} purchase${count === 1 ? '' : 's'} of ${input.username}`];
 }
+
+/** Removes a member for good, with their purchases and lapsing points: found by user name (as at the login) or by id. */
+export async function removeMember(store: Store, which: { username?: string; id?: string }): Promise<string[]> {
+  const member =
+    which.id !== undefined ? await store.findById(which.id) : await store.findByUsername(which.username ?? '');
+  const named = which.id !== undefined ? `with id ${which.id}` : (which.username ?? '');
+  if (!member) throw new StaffError(`no member ${named}`);
+  const removed = await store.removeMember(member.id);
+  // Gone between the look-up and the removal: someone else removed the member.
+  if (!removed) throw new StaffError(`no member ${named}`);
+  return [
+    `removed member ${member.username} (id ${member.id}) with ${removed.purchases} purchases and ${removed.expiring} lapsing-point rows`,
+  ];
+}

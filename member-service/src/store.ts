@@ -75,11 +75,34 @@ export interface Counts {
   expiring: number;
 }
 
+const LIST_TABLES = {
+  catalog: 'catalog_pictures',
+  national: 'national_promos',
+  instore: 'instore_promos',
+  home: 'home_promos',
+  videos: 'videos',
+} as const;
+
+/** The contents less the lists whose table `filled` says holds rows already. */
+export function withoutFilledLists(c: Contents, filled: (table: string) => boolean): Contents {
+  const keep = <T>(key: keyof typeof LIST_TABLES, rows: T[]) => (filled(LIST_TABLES[key]) ? [] : rows);
+  return {
+    ...c,
+    catalog: keep('catalog', c.catalog),
+    national: keep('national', c.national),
+    instore: keep('instore', c.instore),
+    home: keep('home', c.home),
+    videos: keep('videos', c.videos),
+  };
+}
+
 /** A user name or barcode that another member holds (compared folded). */
 export class UniqueViolation extends Error {}
 
 export interface Store {
   readonly kind: 'sqlite' | 'postgres';
+  /** The schema was made by this opening: a new database, which holds nothing yet. */
+  readonly created: boolean;
   findByUsername(username: string): Promise<MemberRow | undefined>;
   findById(id: string): Promise<MemberRow | undefined>;
   /** Adds a member with a fresh random id; a taken user name or barcode rejects with UniqueViolation. */
@@ -99,12 +122,19 @@ export interface Store {
   contents(): Promise<Contents>;
   /** Writes a whole chain's contents in one transaction. */
   importContents(contents: Contents): Promise<void>;
+  /**
+   * Writes the demo contents in one transaction unless the database holds members already (then false);
+   * a list of pictures or videos the database has already is kept as it is.
+   */
+  addDemoData(contents: Contents): Promise<boolean>;
+  /** Removes a member with their purchases and lapsing points; undefined when there is no such member. */
+  removeMember(id: string): Promise<{ purchases: number; expiring: number } | undefined>;
   counts(): Promise<Counts>;
   close(): Promise<void>;
 }
 
 export type StoreConfig =
-  | { kind: 'sqlite'; path: string; seed?: boolean }
+  | { kind: 'sqlite'; path: string }
   | {
       kind: 'postgres';
       url: string;
@@ -112,6 +142,5 @@ export type StoreConfig =
       poolSize?: number;
       /** Longest wait for a connection or an answer: a database gone away fails a request rather than holding it. */
       timeoutMs?: number;
-      seed?: boolean;
       onPoolError?: (err: Error) => void;
     };

@@ -1,11 +1,13 @@
 // The store a test runs against: SQLite unless MEMBER_SERVICE_STORE=postgres, which the test run
 // sets for its PostgreSQL project together with a throwaway cluster (test_pg_setup.ts). Either way
-// every test gets a database of its own, copied from one seeded per run, so tests read alike.
+// every test gets a database of its own, copied from one given the demo data once per run, so tests
+// read alike.
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { inject } from 'vitest';
+import { addDemoMembers } from './seed';
 import { openSqliteStore } from './sqlite_store';
 import type { StoreConfig } from './store';
 
@@ -33,7 +35,9 @@ function seededTemplate(): Promise<string> {
     const dir = mkdtempSync(join(tmpdir(), 'member-template-'));
     process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
     const path = join(dir, 'members.db');
-    await (await openSqliteStore(path)).close();
+    const store = await openSqliteStore(path);
+    await addDemoMembers(store);
+    await store.close();
     return path;
   })();
   return template;
@@ -59,8 +63,8 @@ export async function pgAdmin<T>(work: (client: pg.Client) => Promise<T>): Promi
 }
 
 /**
- * A database of the test's own in `dir`: a copy of the seeded one, or with `empty` nothing at all
- * (a service or command creates and seeds it on first use).
+ * A database of the test's own in `dir`: a copy of the one with the demo data, or with `empty`
+ * nothing at all (a service or command makes its tables on first use).
  */
 export async function newTestDatabase(dir: string, { empty = false } = {}): Promise<TestDatabase> {
   if (STORE_KIND === 'sqlite') {

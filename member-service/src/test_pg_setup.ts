@@ -1,8 +1,9 @@
 // Global set-up of the PostgreSQL test project: one throwaway cluster for the run, with a database
-// seeded once that every test copies (CREATE DATABASE … TEMPLATE).
+// given the demo data once, that every test copies (CREATE DATABASE … TEMPLATE).
 import type { TestProject } from 'vitest/node';
 import { startPgCluster } from '../../scripts/pg_cluster.mjs';
 import { openPgStore } from './postgres/pg_store';
+import { addDemoMembers } from './seed';
 
 const TEMPLATE = 'lumora_template';
 
@@ -14,7 +15,9 @@ export default async function setup(project: TestProject) {
     await admin.connect();
     await admin.query(`CREATE DATABASE ${TEMPLATE}`);
     await admin.end();
-    await (await openPgStore({ kind: 'postgres', url: cluster.url(TEMPLATE) })).close();
+    const store = await openPgStore({ kind: 'postgres', url: cluster.url(TEMPLATE) });
+    await addDemoMembers(store);
+    await store.close();
   } catch (err) {
     cluster.stop();
     throw err;

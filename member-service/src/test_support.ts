@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runCommand } from './commands';
 import { openStore } from './open_store';
+import { addDemoMembers } from './seed';
 import { buildServer, type ServerOptions } from './server';
 import { addMember } from './staff';
 import type { Store } from './store';
@@ -23,9 +24,9 @@ export interface TestServer {
 }
 
 /**
- * A server on its own seeded database (of the run's store) with a small picture folder beside it.
- * The database is a copy of one seeded per run (same member ids) unless `freshSeed` asks for one
- * seeded anew; `database` starts it on one the test made.
+ * A server on its own database with the demo data (of the run's store) and a small picture folder
+ * beside it. The database is a copy of one made per run (same member ids) unless `freshSeed` asks
+ * for the demo data added anew (other ids); `database` starts it on one the test made.
  */
 export async function startTestServer(
   extra: Partial<Omit<ServerOptions, 'store'>> = {},
@@ -41,6 +42,7 @@ export async function startTestServer(
   const logLines: string[] = [];
   const db = database ?? (await newTestDatabase(dir, { empty: freshSeed }));
   const store = await openStore(db.config);
+  if (freshSeed) await addDemoMembers(store);
   const app = await buildServer({
     store,
     picturesDir,

@@ -51,6 +51,8 @@ function startInstance(store) {
         '0',
         '--requests-per-minute',
         '10000000',
+        // A new database gets the demo members; the others find them there.
+        '--demo',
         ...store,
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, NODE_ENV: 'production' } },
@@ -166,7 +168,7 @@ export async function storeFigures({ rounds = 3, seconds = 4, log = () => undefi
 
     cluster = await startPgCluster();
     const postgres = ['--database-url', cluster.url()];
-    runCli(['list-members', ...postgres]); // creates and seeds the database
+    runCli(['add-demo-members', ...postgres]); // makes the tables and adds the demo members
     const most = Math.max(...INSTANCE_COUNTS);
     const pgForms = addLoginMembers(postgres, LOGINS_PER_INSTANCE * most);
     log(`PostgreSQL, ${INSTANCE_COUNTS.join(', ')} instances in turn`);

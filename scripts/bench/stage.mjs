@@ -31,6 +31,7 @@ function startService(port, dbPath) {
         '--db',
         dbPath,
         '--fresh',
+        '--demo',
       ],
       {
         cwd: root,

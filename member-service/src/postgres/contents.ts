@@ -1,4 +1,4 @@
-// Many rows at once: what a new database is seeded with, a chain's data being moved, a till's batch.
+// Many rows at once: the demo data, a chain's data being moved, a till's batch.
 import type pg from 'pg';
 import { foldUsername } from '../rules';
 import type { Contents, PurchaseRow } from '../store';

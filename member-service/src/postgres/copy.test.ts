@@ -1,8 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStore } from '../open_store';
+import { MIGRATIONS_ROOT } from '../migrations';
+import { addDemoMembers } from '../seed';
 import { openSqliteStore } from '../sqlite_store';
 import { addMember } from '../staff';
 import type { Contents } from '../store';
@@ -17,6 +21,7 @@ beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'member-copy-'));
   sqlitePath = join(dir, 'members.db');
   const store = await openSqliteStore(sqlitePath);
+  await addDemoMembers(store);
   await addMember(store, { username: 'Émile', password: 'Paris#2026', pin: '802417', nama: 'É', alamat: 'A', hp: '0' });
   const demo = (await store.findByUsername('demo'))!;
   await store.addPurchases(
@@ -78,6 +83,67 @@ describe('copy-to-postgres', () => {
     const res = await cli('copy-to-postgres', '--db', twice ? sqlitePath : join(dir, 'missing.db'), ...target.args);
     expect(res.code).toBe(code);
     expect(res.err).toMatch(message);
+  });
+
+  const hash = (path: string) => createHash('sha256').update(readFileSync(path)).digest('hex');
+  const otherApp = (path: string) => {
+    const db = new Database(path);
+    db.exec("CREATE TABLE notes (body TEXT); INSERT INTO notes VALUES ('beli sosis')");
+    db.close();
+  };
+
+  it.each([
+    ['an empty file', (path: string) => writeFileSync(path, ''), /is not a member database: it holds no tables/],
+    ["another application's database", otherApp, /is not a member database: it lacks the tables members, purchases/],
+    [
+      'a file that is no database',
+      (path: string) => writeFileSync(path, 'nama,poin\nRina,1500\n'),
+      /is not a member database: file is not a database/,
+    ],
+  ])('refuses %s, leaving it byte for byte and the target empty', async (_case, make, message) => {
+    const path = join(dir, 'other.db');
+    make(path);
+    const before = hash(path);
+    const res = await cli('copy-to-postgres', '--db', path, ...target.args);
+    expect(res.code).toBe(1);
+    expect(res.err).toMatch(message);
+    expect(res.err).toMatch(/nothing was copied/);
+    expect(hash(path)).toBe(before);
+    expect(existsSync(`${path}-wal`) || existsSync(`${path}-journal`)).toBe(false);
+    const into = await openStore(target.config);
+    try {
+      expect(await into.counts()).toEqual({ members: 0, purchases: 0, expiring: 0 });
+    } finally {
+      await into.close();
+    }
+  });
+
+  it('only reads its source: a member database, of this version or one before, is left byte for byte', async () => {
+    const before = hash(sqlitePath);
+    expect((await cli('copy-to-postgres', '--db', sqlitePath, ...target.args)).code).toBe(0);
+    expect(hash(sqlitePath)).toBe(before);
+
+    // One the service made before its migrations were numbered, which opening it to serve would upgrade.
+    const older = join(dir, 'older.db');
+    const db = new Database(older);
+    db.exec(readFileSync(join(MIGRATIONS_ROOT, 'sqlite', '001_members.sql'), 'utf8'));
+    db.exec(
+      `INSERT INTO members (id, username, username_key, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid)
+       VALUES ('1000000000000001', 'Lama', 'lama', 'x', 'y', 'N', 'A', '0', '8990000000001', '1')`,
+    );
+    db.close();
+    const olderHash = hash(older);
+    const second = await newTestDatabase(dir, { empty: true });
+    try {
+      const res = await cli('copy-to-postgres', '--db', older, ...second.args);
+      expect(res).toMatchObject({
+        code: 0,
+        out: 'copied 1 members, 0 purchases, 0 lapsing-point rows; the counts match',
+      });
+      expect(hash(older)).toBe(olderHash);
+    } finally {
+      await second.dispose();
+    }
   });
 
   it('needs a PostgreSQL address', async () => {

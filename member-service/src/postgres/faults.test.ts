@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import pg from 'pg';
 import { startPgCluster, type PgCluster } from '../../../scripts/pg_cluster.mjs';
 import { freePort } from '../../../scripts/free_port.mjs';
-import { MIGRATIONS_DIR, migrations } from './migrate';
+import { storeMigrations } from '../migrations';
 import { loginAt, runCli, startInstance, type Instance } from './test_instances';
 
 let cluster: PgCluster;
@@ -30,6 +30,7 @@ describe('a database that goes away', () => {
   beforeAll(async () => {
     await query('postgres', 'CREATE DATABASE away');
     instance = await startInstance(cluster.url('away'), [
+      '--demo',
       '--request-timeout-ms',
       String(REQUEST_MS),
       '--idle-timeout-ms',
@@ -86,7 +87,7 @@ describe('starting', () => {
   it('refuses a schema newer than it knows, and leaves it as it is', async () => {
     await query('postgres', 'CREATE DATABASE newer');
     expect((await runCli(['list-members', '--database-url', cluster.url('newer')])).code).toBe(0);
-    const newest = migrations(MIGRATIONS_DIR).at(-1)!.version;
+    const newest = storeMigrations('postgres').at(-1)!.version;
     await query(
       'newer',
       `INSERT INTO schema_migrations (version, name) VALUES (${newest + 1}, 'from_a_newer_service.sql')`,
@@ -96,17 +97,17 @@ describe('starting', () => {
     expect(err).toContain(
       `the database's schema is at version ${newest + 1}, newer than this member service knows (${newest})`,
     );
-    expect(await query('newer', 'SELECT count(*)::int AS n FROM members')).toEqual([{ n: 6 }]);
+    expect(await query('newer', 'SELECT count(*)::int AS n FROM schema_migrations')).toEqual([{ n: newest + 1 }]);
   }, 20_000);
 
   it('lets instances starting together apply the migrations and the demo data once', async () => {
     await query('postgres', 'CREATE DATABASE together');
-    const started = await Promise.all([1, 2, 3].map(() => startInstance(cluster.url('together'))));
+    const started = await Promise.all([1, 2, 3].map(() => startInstance(cluster.url('together'), ['--demo'])));
     try {
       expect(await query('together', 'SELECT count(*)::int AS n FROM members')).toEqual([{ n: 6 }]);
       expect(
         (await query('together', 'SELECT version FROM schema_migrations ORDER BY version')).map((r) => r.version),
-      ).toEqual(migrations().map((m) => m.version));
+      ).toEqual(storeMigrations('postgres').map((m) => m.version));
       expect((await loginAt(started[2].url, 'demo', 'lumora123', '10.30.0.1')).body.found).toBe('ok');
     } finally {
       await Promise.all(started.map((s) => s.stop()));

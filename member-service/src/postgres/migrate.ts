@@ -1,34 +1,17 @@
-// Versioned migrations: numbered SQL files (`NNN_name.sql` in member-service/migrations/postgres/),
-// each applied once, in order, in its own transaction, and recorded in schema_migrations. Instances
-// starting together take turns through an advisory lock.
-import { readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import type { PoolClient, QueryConfig } from 'pg';
+// The PostgreSQL side of the migrations (member-service/migrations/postgres/): each file in its own
+// transaction; instances starting together take turns through an advisory lock.
+import type { ClientBase, QueryConfig } from 'pg';
+import {
+  runMigrations,
+  storeMigrations,
+  type AppliedMigration,
+  type Migration,
+  type MigrationTarget,
+} from '../migrations';
 
-export const MIGRATIONS_DIR = fileURLToPath(new URL('../../migrations/postgres/', import.meta.url));
 // Any fixed number: the lock only needs to be the same for every instance of this service.
-const MIGRATION_LOCK = 7_302_118_448;
+export const MIGRATION_LOCK = 7_302_118_448;
 
-export interface Migration {
-  version: number;
-  name: string;
-  sql: string;
-}
-
-export function migrations(dir = MIGRATIONS_DIR): Migration[] {
-  return readdirSync(dir)
-    .filter((f) => /^\d{3}_[a-z0-9_]+\.sql$/.test(f))
-    .sort()
-    .map((f) => ({ version: Number(f.slice(0, 3)), name: f, sql: readFileSync(`${dir}${f}`, 'utf8') }));
-}
-
-/** The database was changed by a newer service; this one will not guess at its tables. */
-export class SchemaTooNew extends Error {}
-
-/**
- * Brings the schema up to the newest migration, then runs `afterCreate` still under the lock when the
- * database had none before (to seed it). Returns the version the database had.
- */
 // Waiting for another instance's migrations, and running one's own, may take longer than a request
 // (node-postgres reads a query's own `query_timeout`, which its types leave out).
 const SLOW_MS = 10 * 60_000;
@@ -37,39 +20,49 @@ const slow = (text: string, values?: unknown[]): QueryConfig => {
   return config;
 };
 
-export async function migrate(
-  client: PoolClient,
-  afterCreate: () => Promise<void>,
-  known: Migration[] = migrations(),
-): Promise<number> {
-  await client.query(slow('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]));
-  try {
-    await client.query(
-      `CREATE TABLE IF NOT EXISTS schema_migrations (
-         version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())`,
-    );
-    const { rows } = await client.query<{ v: number | null }>('SELECT max(version) AS v FROM schema_migrations');
-    const had = rows[0].v ?? 0;
-    const newest = known.at(-1)?.version ?? 0;
-    if (had > newest) {
-      throw new SchemaTooNew(
-        `the database's schema is at version ${had}, newer than this member service knows (${newest}): run the newer service`,
+export function pgMigrationTarget(client: ClientBase): MigrationTarget {
+  return {
+    async locked(work) {
+      await client.query(slow('SELECT pg_advisory_lock($1)', [MIGRATION_LOCK]));
+      try {
+        return await work();
+      } finally {
+        await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
+      }
+    },
+    async applied() {
+      await client.query(
+        `CREATE TABLE IF NOT EXISTS schema_migrations (
+           version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())`,
       );
-    }
-    for (const m of known.filter((k) => k.version > had)) {
+      // Kept since a changed file is refused; rows from before have none until their file is read.
+      await client.query('ALTER TABLE schema_migrations ADD COLUMN IF NOT EXISTS checksum text');
+      return (
+        await client.query<AppliedMigration>('SELECT version, name, checksum FROM schema_migrations ORDER BY version')
+      ).rows;
+    },
+    async apply(m) {
       await client.query('BEGIN');
       try {
         await client.query(slow(m.sql));
-        await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [m.version, m.name]);
+        await client.query('INSERT INTO schema_migrations (version, name, checksum) VALUES ($1, $2, $3)', [
+          m.version,
+          m.name,
+          m.checksum,
+        ]);
         await client.query('COMMIT');
       } catch (err) {
         await client.query('ROLLBACK');
         throw err;
       }
-    }
-    if (had === 0) await afterCreate();
-    return had;
-  } finally {
-    await client.query('SELECT pg_advisory_unlock($1)', [MIGRATION_LOCK]);
-  }
+    },
+    async recordChecksum(m) {
+      await client.query('UPDATE schema_migrations SET checksum = $1 WHERE version = $2', [m.checksum, m.version]);
+    },
+  };
+}
+
+/** Brings the schema up to the newest migration; resolves with the version the database had (0: new). */
+export function migrate(client: ClientBase, known: Migration[] = storeMigrations('postgres')): Promise<number> {
+  return runMigrations(pgMigrationTarget(client), known);
 }

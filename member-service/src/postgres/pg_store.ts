@@ -4,11 +4,17 @@ import pg from 'pg';
 import { newBarcode, newMemberId } from '../ids';
 import { createListQueries } from '../lists';
 import { foldUsername } from '../rules';
-import { demoContents } from '../seed';
-import { UniqueViolation, type MemberRow, type PurchaseRow, type Store, type StoreConfig } from '../store';
+import {
+  UniqueViolation,
+  withoutFilledLists,
+  type MemberRow,
+  type PurchaseRow,
+  type Store,
+  type StoreConfig,
+} from '../store';
 import { pgAttemptGuard } from './attempts';
 import { insertPurchases, writeContents } from './contents';
-import { migrate } from './migrate';
+import { migrate, MIGRATION_LOCK } from './migrate';
 import { prepared } from './prepared';
 import { pgRateLimitStore } from './rate_limit_store';
 
@@ -53,7 +59,7 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
   }
 }
 
-export function pgStore(pool: pg.Pool): Store {
+export function pgStore(pool: pg.Pool, created = false): Store {
   const one = async <T extends object>(sql: string, params: unknown[]) =>
     (await pool.query<T>(prepared(sql, params))).rows[0] as T | undefined;
   const all = async <T extends object>(sql: string, params: unknown[] = []) =>
@@ -71,6 +77,7 @@ export function pgStore(pool: pg.Pool): Store {
 
   return {
     kind: 'postgres',
+    created,
     findByUsername: (username) =>
       one<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE username_key = $1`, [foldUsername(username)]),
     findById: (id) => one<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = $1`, [id]),
@@ -114,11 +121,9 @@ export function pgStore(pool: pg.Pool): Store {
       ]);
       return (res.rowCount ?? 0) > 0;
     },
-    // Ordered as SQLite's NOCASE orders them, so the list reads the same on either store.
+    // By the folded name, byte for byte, as on SQLite.
     listMembers: () =>
-      all(
-        `SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY lower(username) COLLATE "C", username COLLATE "C"`,
-      ),
+      all(`SELECT id, username, nama, alamat, hp, no_barcode, is_valid FROM members ORDER BY username_key COLLATE "C"`),
     addPurchases: (rows) => inTransaction(pool, (client) => insertPurchases(client, rows)),
     lists: createListQueries({
       purchases: (id) =>
@@ -171,6 +176,36 @@ export function pgStore(pool: pg.Pool): Store {
       ),
     }),
     importContents: (contents) => inTransaction(pool, (client) => writeContents(client, contents)).catch(unique),
+    addDemoData: (contents) =>
+      inTransaction(pool, async (client) => {
+        // Instances started together with the demo data take turns; the first adds it.
+        await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+        const counted = await client.query<Record<string, string>>(
+          `SELECT (SELECT count(*) FROM members) AS members, (SELECT count(*) FROM catalog_pictures) AS catalog_pictures,
+                  (SELECT count(*) FROM national_promos) AS national_promos, (SELECT count(*) FROM instore_promos) AS instore_promos,
+                  (SELECT count(*) FROM home_promos) AS home_promos, (SELECT count(*) FROM videos) AS videos`,
+        );
+        const n = counted.rows[0];
+        if (Number(n.members) > 0) return false;
+        await writeContents(
+          client,
+          withoutFilledLists(contents, (table) => Number(n[table]) > 0),
+        );
+        return true;
+      }).catch(unique),
+    removeMember: (id) =>
+      inTransaction(pool, async (client) => {
+        const { rows } = await client.query<{ purchases: string; expiring: string }>(
+          `SELECT (SELECT count(*) FROM purchases WHERE member_id = $1) AS purchases,
+                  (SELECT count(*) FROM expiring_points WHERE member_id = $1) AS expiring
+           FROM members WHERE id = $1 FOR UPDATE`,
+          [id],
+        );
+        if (rows.length === 0) return undefined;
+        // The purchases and lapsing points go with the member (ON DELETE CASCADE).
+        await client.query('DELETE FROM members WHERE id = $1', [id]);
+        return { purchases: Number(rows[0].purchases), expiring: Number(rows[0].expiring) };
+      }),
     counts: async () => {
       const row = await one<{ members: string; purchases: string; expiring: string }>(
         `SELECT (SELECT count(*) FROM members) AS members, (SELECT count(*) FROM purchases) AS purchases,
@@ -187,8 +222,7 @@ export function pgStore(pool: pg.Pool): Store {
 export class DatabaseUnavailable extends Error {}
 
 /**
- * Connects, applies the migrations (seeding a new database with the demo data unless told not to) and
- * returns the store. An unreachable database or a schema newer than this service knows rejects.
+ * Connects, applies the migrations (a new database is left without members) and returns the store. An unreachable database or a schema newer than this service knows rejects.
  */
 export async function openPgStore(config: PgConfig): Promise<Store> {
   const timeoutMs = config.timeoutMs ?? DEFAULT_DB_TIMEOUT_MS;
@@ -212,26 +246,14 @@ export async function openPgStore(config: PgConfig): Promise<Store> {
     const reason = err instanceof Error ? err.message || (err as { code?: string }).code || err.name : String(err);
     throw new DatabaseUnavailable(`cannot reach the database at ${describeUrl(config.url)}: ${reason}`);
   }
-  const store = pgStore(pool);
+  let had: number;
   try {
-    await migrate(client, async () => {
-      if (!(config.seed ?? true)) return;
-      const contents = await demoContents();
-      // On the connection that holds the migration lock, so a pool of one cannot wait on itself.
-      await client.query('BEGIN');
-      try {
-        await writeContents(client, contents);
-        await client.query('COMMIT');
-      } catch (err) {
-        await client.query('ROLLBACK');
-        throw err;
-      }
-    });
+    had = await migrate(client);
   } catch (err) {
     client.release();
     await pool.end().catch(() => undefined);
     throw err;
   }
   client.release();
-  return store;
+  return pgStore(pool, had === 0);
 }

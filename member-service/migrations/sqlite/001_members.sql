@@ -1,5 +1,5 @@
-// Dates are kept as ISO text (yyyy-mm-dd) so they sort; the answers show them as dd-mm-yyyy.
-export const SCHEMA = `
+-- Members, their purchases and lapsing points, and the pictures and videos the app lists.
+-- Dates are kept as ISO text (yyyy-mm-dd) so they sort; the answers show them as dd-mm-yyyy.
 CREATE TABLE members (
   id          TEXT PRIMARY KEY,
   username    TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -56,4 +56,3 @@ CREATE TABLE videos (
   deskripsi  TEXT NOT NULL,
   position   INTEGER NOT NULL
 );
-`;
