@@ -9,9 +9,9 @@ export type ConnectionSource = (onChange: (online: boolean) => void) => () => vo
 
 export interface Connection {
   /** False while the device has no connection. */
-  isOnline(): boolean;
+  isOnline: () => boolean;
   /** Adds a reader of changes; the function returned removes it. */
-  subscribe(listener: () => void): () => void;
+  subscribe: (listener: () => void) => () => void;
 }
 
 /** One source for every reader: it listens while someone reads and stops with the last one. */
