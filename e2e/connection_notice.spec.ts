@@ -40,15 +40,16 @@ test('shows while offline above the tab bar and beneath a pushed screen, and goe
 }) => {
   await openApp(page);
   await expect(notice(page)).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
   const homeScreen = page.locator('.tab-page-screen').last();
   const online = await box(homeScreen);
 
   await context.setOffline(true);
   await expectNoticeAbove(page, tabBar(page), homeScreen);
-  await expect(page.getByRole('status').filter({ hasText: 'Tidak ada koneksi internet' })).toHaveAttribute(
-    'aria-live',
-    'polite',
-  );
+  // Told to a screen reader as a bottom message is: a status inside a polite live region.
+  const status = page.getByRole('status').filter({ hasText: 'Tidak ada koneksi internet' });
+  await expect(status).toBeVisible();
+  await expect(status.locator('xpath=..')).toHaveAttribute('aria-live', 'polite');
 
   // A pushed screen ends above it, the bar gone.
   await page.getByRole('button', { name: 'Login', exact: true }).click();

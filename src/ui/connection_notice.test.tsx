@@ -22,7 +22,7 @@ function setUp(online: boolean) {
   const connection = createFakeConnection(online);
   const navigator = new NavigatorStore({ firstScreen: 'home_screen_biasa' });
   const view = render(<ConnectionNotice connection={connection} navigator={navigator} />);
-  const region = () => screen.getByRole('status');
+  const region = () => view.container.querySelector('.connection-notice-region') as HTMLElement;
   const toTabPage = () => act(() => navigator.replaceWithTabShell(navigator.getState().root[0].key));
   const tabsKey = () => {
     const shell = navigator.getState().root[0];
@@ -37,7 +37,7 @@ describe('the notice of a missing connection', () => {
     toTabPage();
     expect(region()).toBeEmptyDOMElement();
     act(() => connection.setOnline(false));
-    expect(region()).toHaveTextContent(NO_CONNECTION_TEXT);
+    expect(screen.getByRole('status')).toHaveTextContent(NO_CONNECTION_TEXT);
     expect(region()).toHaveAttribute('aria-live', 'polite');
     expect(region().style.bottom).toContain('60px');
     expect(space('--connection-notice-over-bar')).not.toBe('');
@@ -51,6 +51,7 @@ describe('the notice of a missing connection', () => {
 
     act(() => connection.setOnline(true));
     expect(region()).toBeEmptyDOMElement();
+    expect(screen.queryByRole('status')).toBeNull();
     for (const name of ['height', 'over-bar', 'under-screens']) expect(space(`--connection-notice-${name}`)).toBe('');
   });
 

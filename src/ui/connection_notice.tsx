@@ -54,16 +54,16 @@ export function ConnectionNotice({ connection, navigator }: { connection: Connec
     };
   }, [shown, place]);
 
-  // The live region is there from the start, so that the strip's text is announced when it comes.
+  // The live region is there from the start, so that the strip is announced when it comes, as a
+  // bottom message is; a status while offline only, so nothing else counts it as one meanwhile.
   return (
     <div
       className="connection-notice-region"
-      role="status"
       aria-live="polite"
       style={{ bottom: `calc(var(--app-inset-bottom, 0px) + ${place === 'above-bar' ? TAB_BAR_HEIGHT : 0}px)` }}
     >
       {shown && (
-        <div ref={strip} className="connection-notice">
+        <div ref={strip} role="status" className="connection-notice">
           {NO_CONNECTION_TEXT}
         </div>
       )}
