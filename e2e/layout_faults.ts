@@ -178,7 +178,8 @@ function collectLayoutFaults(): LayoutFault[] {
   }
 
   // Texts over texts, line by line, where they are on view.
-  const overlay = '[role="alert"], [role="status"]';
+  // The bottom messages only: the notice of a missing connection must lie over no text.
+  const overlay = '.message-host [role="alert"], .message-host [role="status"]';
   const shownRects = texts.map((t) => {
     const clip = onView(t.el, { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 });
     return t.rects

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, tabBar, test } from './fixtures';
 
 // What the app hands to the system's link opener; the stub stands in for the browser's
-// window.open, which cannot follow whatsapp: or tel: links here.
+// window.open, which cannot follow tel: links here. In a browser the chat is WhatsApp's web link.
 declare global {
   interface Window {
     openedLinks: string[];
@@ -149,7 +149,7 @@ test.describe('store dialog', () => {
     expect(await opened(page)).toEqual([
       'https://maps.google.com/?q=Jl.+Metro+Pondok+Indah+Jakarta',
       'tel:02175906631',
-      'whatsapp://send?phone=+6281310076631&text=Bagi info Promo dong Kakak?',
+      'https://wa.me/6281310076631?text=Bagi%20info%20Promo%20dong%20Kakak%3F',
     ]);
     await expect(dialog).toBeVisible();
 
@@ -169,7 +169,7 @@ test.describe('store dialog', () => {
     const dialog = page.getByRole('dialog', { name: 'Bandung' });
     await page.evaluate(() => (window.failLinks = true));
     await dialog.getByRole('button', { name: 'Chat (WhatsApp)' }).tap();
-    expect(await opened(page)).toEqual(['whatsapp://send?phone=+6281220017341&text=Bagi info Promo dong Kakak?']);
+    expect(await opened(page)).toEqual(['https://wa.me/6281220017341?text=Bagi%20info%20Promo%20dong%20Kakak%3F']);
     // The open dialog hides the rest of the page from the accessibility tree, messages too.
     await expect(page.locator('.message-bar')).toHaveCount(0);
     await expect(dialog).toBeVisible();

@@ -12,6 +12,8 @@ import { appTheme, TAB_BAR_HEIGHT } from './ui/theme';
 import { tabBarOnView } from './navigation/model';
 import { DialogLayer, closeTopDialog } from './ui/dialogs';
 import { MessageHost } from './ui/messages';
+import { ConnectionNotice } from './ui/connection_notice';
+import { createConnection } from './platform/connection';
 import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
 import { menu_bar_page as MenuBarPage } from './menu_bar_page';
 import { renderScreen } from './screens';
@@ -23,6 +25,7 @@ import './main.css';
 const backAction = createBackAction();
 const launchLinks = createLaunchLinks();
 const services = createAppServices();
+const connection = createConnection();
 
 const navigator = new NavigatorStore({
   firstScreen: 'home_screen_biasa',
@@ -59,6 +62,7 @@ export function MyApp() {
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <NavigatorHost store={navigator} renderScreen={render} renderTabPage={renderTabPage} />
+        <ConnectionNotice connection={connection} navigator={navigator} />
         <DialogLayer />
         <MessageHost bottomInset={barShown ? TAB_BAR_HEIGHT : 0} />
       </ThemeProvider>

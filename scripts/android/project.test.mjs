@@ -37,6 +37,7 @@ describe('android/ is in step with the installed plugins and capacitor.config.ts
       expect.arrayContaining([
         'capacitor-app',
         'capacitor-app-launcher',
+        'capacitor-network',
         'capacitor-preferences',
         'capacitor-screen-orientation',
         'capacitor-community-screen-brightness',

@@ -23,6 +23,13 @@ const plugins = vi.hoisted(() => {
       setBrightness: vi.fn((_o: { brightness: number }) => Promise.resolve()),
     },
     KeepAwake: { keepAwake: vi.fn(() => Promise.resolve()), allowSleep: vi.fn(() => Promise.resolve()) },
+    Network: {
+      addListener: vi.fn((name: string, fn: (event: unknown) => void) => {
+        listeners.set(name, fn);
+        return Promise.resolve({ remove: vi.fn(() => listeners.get(name) === fn && listeners.delete(name)) });
+      }),
+      getStatus: vi.fn(() => Promise.resolve({ connected: false, connectionType: 'none' })),
+    },
   };
 });
 
@@ -31,12 +38,14 @@ vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: plugins.AppLauncher }))
 vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: plugins.ScreenOrientation }));
 vi.mock('@capacitor-community/screen-brightness', () => ({ ScreenBrightness: plugins.ScreenBrightness }));
 vi.mock('@capacitor-community/keep-awake', () => ({ KeepAwake: plugins.KeepAwake }));
+vi.mock('@capacitor/network', () => ({ Network: plugins.Network }));
 
 const { createBackAction } = await import('./back_action');
 const { createLinks } = await import('./links');
 const { createOrientation } = await import('./orientation');
 const { createScreenAwake } = await import('./screen_awake');
 const { createLaunchLinks } = await import('./launch_links');
+const { createConnection } = await import('./connection');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -70,6 +79,7 @@ describe('listeners stopped at once, before their plugin is there', () => {
   it.each([
     ['back action', 'backButton', () => createBackAction().listen(() => undefined)],
     ['launch links', 'appUrlOpen', () => createLaunchLinks().listen(() => undefined)],
+    ['connection', 'networkStatusChange', () => createConnection().subscribe(() => undefined)],
     [
       'screen awake',
       'appStateChange',
@@ -178,5 +188,36 @@ describe('launch links', () => {
     await settle();
     plugins.listeners.get('appUrlOpen')?.({ url: 'id.lumora.shoppers://card?again' });
     expect(seen).toEqual(['id.lumora.shoppers://card', 'id.lumora.shoppers://card?again']);
+  });
+});
+
+describe('connection', () => {
+  const networkSays = (connected: boolean) =>
+    plugins.listeners.get('networkStatusChange')?.({ connected, connectionType: connected ? 'wifi' : 'none' });
+
+  it('asks the Network plugin once listening, then follows its changes until the last reader stops', async () => {
+    const connection = createConnection();
+    const told = vi.fn();
+    const stop = connection.subscribe(told);
+    await settle();
+    expect(connection.isOnline()).toBe(false);
+    networkSays(true);
+    expect(connection.isOnline()).toBe(true);
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+    await settle();
+    expect(plugins.listeners.has('networkStatusChange')).toBe(false);
+  });
+
+  it('drops a status answer that comes after a change it is older than', async () => {
+    let answer = (_status: { connected: boolean; connectionType: string }) => {};
+    plugins.Network.getStatus.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const connection = createConnection();
+    connection.subscribe(() => undefined);
+    await settle();
+    networkSays(false);
+    answer({ connected: true, connectionType: 'wifi' });
+    await settle();
+    expect(connection.isOnline()).toBe(false);
   });
 });

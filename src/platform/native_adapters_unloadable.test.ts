@@ -10,12 +10,14 @@ vi.mock('@capacitor/app-launcher', missing);
 vi.mock('@capacitor/screen-orientation', missing);
 vi.mock('@capacitor-community/screen-brightness', missing);
 vi.mock('@capacitor-community/keep-awake', missing);
+vi.mock('@capacitor/network', missing);
 
 const { createBackAction } = await import('./back_action');
 const { createLaunchLinks } = await import('./launch_links');
 const { createLinks } = await import('./links');
 const { createOrientation } = await import('./orientation');
 const { createScreenAwake } = await import('./screen_awake');
+const { createConnection } = await import('./connection');
 
 (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
 afterAll(() => delete (window as { Capacitor?: unknown }).Capacitor);
@@ -35,9 +37,14 @@ it('every adapter carries on quietly without its plugin', async () => {
   const awake = createScreenAwake();
   await expect(awake.hold()).resolves.toBeUndefined();
   await expect(awake.release()).resolves.toBeUndefined();
+  const connection = createConnection();
+  const stopConnection = connection.subscribe(() => undefined);
   await settle();
+  // Nothing known: no notice of a missing connection.
+  expect(connection.isOnline()).toBe(true);
   stopBack();
   stopLinks();
+  stopConnection();
   await settle();
   expect(seen).toEqual([]);
 });

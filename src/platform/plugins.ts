@@ -8,6 +8,7 @@ type ScreenOrientationPlugin = (typeof import('@capacitor/screen-orientation'))[
 type ScreenBrightnessPlugin = (typeof import('@capacitor-community/screen-brightness'))['ScreenBrightness'];
 type KeepAwakePlugin = (typeof import('@capacitor-community/keep-awake'))['KeepAwake'];
 type PreferencesPlugin = (typeof import('@capacitor/preferences'))['Preferences'];
+type NetworkPlugin = (typeof import('@capacitor/network'))['Network'];
 
 /** Runs `task` with the plugin once it has loaded; rejects when the task or the load does. */
 export type WithPlugin<P> = <T>(task: (plugin: P) => Promise<T>) => Promise<T>;
@@ -49,6 +50,10 @@ export const withKeepAwake: WithPlugin<KeepAwakePlugin> = onFirstUse(
 export const withPreferences: WithPlugin<PreferencesPlugin> = onFirstUse(
   () => import('@capacitor/preferences'),
   (m) => m.Preferences,
+);
+export const withNetwork: WithPlugin<NetworkPlugin> = onFirstUse(
+  () => import('@capacitor/network'),
+  (m) => m.Network,
 );
 
 interface ListenerHandle {

@@ -19,7 +19,8 @@ export function MessageHost({ bottomInset = 0 }: { bottomInset?: number }) {
     <div
       className="message-host"
       aria-live="polite"
-      style={{ bottom: `calc(var(--app-inset-bottom, 0px) + ${bottomInset}px)` }}
+      // Clear of the notice of a missing connection too.
+      style={{ bottom: `calc(var(--app-inset-bottom, 0px) + ${bottomInset}px + var(--connection-notice-height, 0px))` }}
     >
       {current && <MessageBar key={current.id} message={current} />}
     </div>

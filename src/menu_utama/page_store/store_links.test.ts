@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { stores } from '../../config/deployment';
 import { createFakeLinks, type Links } from '../../platform/links';
 import { _launchTel, _launchURL, _launchWA, chatLink, telLink } from './store_links';
@@ -29,16 +29,35 @@ describe('the store table', () => {
 });
 
 describe('store links', () => {
-  it('hand each store its own chat link, exactly as the messenger reads it', () => {
+  // Inside the Android app, Capacitor's bridge is there before the page's scripts run.
+  const inApp = (yes: boolean) => {
+    if (yes) (window as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+    else delete (window as { Capacitor?: unknown }).Capacitor;
+  };
+  afterEach(() => inApp(false));
+
+  it.each([
+    {
+      where: 'in the Android app, the messenger link exactly as the messenger reads it',
+      native: true,
+      link: (n: string) => 'whatsapp://send?phone=' + n + '&text=Bagi info Promo dong Kakak?',
+      example: 'whatsapp://send?phone=+6281234567890&text=Bagi info Promo dong Kakak?',
+    },
+    {
+      where: 'in a browser, the web link with the number in digits and the text encoded',
+      native: false,
+      link: (n: string) => 'https://wa.me/' + n.slice(1) + '?text=Bagi%20info%20Promo%20dong%20Kakak%3F',
+      example: 'https://wa.me/6281234567890?text=Bagi%20info%20Promo%20dong%20Kakak%3F',
+    },
+  ])('hand each store its own chat link: $where', ({ native, link, example }) => {
+    inApp(native);
     const links = createFakeLinks();
     stores.forEach((_store, index) => _launchWA(links, index));
-    expect(links.opened).toHaveLength(6);
-    links.opened.forEach((url, index) => {
-      expect(url.startsWith('whatsapp://send?phone=' + stores[index].chatNumber)).toBe(true);
-      expect(url.endsWith('&text=Bagi info Promo dong Kakak?')).toBe(true);
-    });
-    expect(chatLink('+6281234567890')).toBe('whatsapp://send?phone=+6281234567890&text=Bagi info Promo dong Kakak?');
+    expect(links.opened).toEqual(stores.map((store) => link(store.chatNumber)));
     expect(new Set(links.opened).size).toBe(6);
+    expect(chatLink('+6281234567890')).toBe(example);
+    // The web link opens the messenger's page for the same chat: its text reads as the app's.
+    if (!native) expect(new URL(example).searchParams.get('text')).toBe('Bagi info Promo dong Kakak?');
   });
 
   it.each([
