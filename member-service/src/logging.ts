@@ -44,7 +44,7 @@ export const serializers = {
       method: request.method,
       url: redactUrl(request.url),
       host: request.host,
-      remoteAddress: request.ip,
+      remoteAddress: request.client,
     };
   },
 };

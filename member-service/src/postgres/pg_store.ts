@@ -54,6 +54,7 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
 }
 
 export function pgStore(pool: pg.Pool): Store {
+  let ended: Promise<void> | undefined;
   const one = async <T extends object>(sql: string, params: unknown[]) =>
     (await pool.query<T>(prepared(sql, params))).rows[0] as T | undefined;
   const all = async <T extends object>(sql: string, params: unknown[] = []) =>
@@ -179,7 +180,7 @@ export function pgStore(pool: pg.Pool): Store {
       );
       return { members: Number(row?.members), purchases: Number(row?.purchases), expiring: Number(row?.expiring) };
     },
-    close: () => pool.end(),
+    close: () => (ended ??= pool.end()),
   };
 }
 
