@@ -38,7 +38,8 @@ export async function changeCredentials(store: Store, guard: AttemptGuard, req: 
     member = await store.findById(req.idmember);
     oldMatches = await verifySecret(req.oldPassword, member?.pass_hash ?? (await decoyHash()));
   } catch (err) {
-    await attempt.cancel().catch(() => undefined);
+    // Not waited for: the failure is answered at once, whatever the store needs to end the guess.
+    void attempt.cancel().catch(() => undefined);
     throw err;
   }
   await attempt.settle(member !== undefined && oldMatches);

@@ -8,6 +8,7 @@ import { demoContents } from '../seed';
 import { UniqueViolation, type MemberRow, type PurchaseRow, type Store, type StoreConfig } from '../store';
 import { pgAttemptGuard } from './attempts';
 import { insertPurchases, writeContents } from './contents';
+import { databaseDeadline, inTime } from './deadline';
 import { migrate } from './migrate';
 import { prepared } from './prepared';
 import { pgRateLimitStore } from './rate_limit_store';
@@ -53,8 +54,15 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
   }
 }
 
-export function pgStore(pool: pg.Pool): Store {
+/** The part of the service's wait for an answer after which the database gives up by itself. */
+export const giveUpMs = (timeoutMs: number) => Math.floor(timeoutMs * 0.8);
+
+/** A write that came too late to the database (see deadline.ts): nothing was changed. */
+export class TooLate extends Error {}
+
+export function pgStore(pool: pg.Pool, timeoutMs = DEFAULT_DB_TIMEOUT_MS): Store {
   let ended: Promise<void> | undefined;
+  const deadline = databaseDeadline(pool, giveUpMs(timeoutMs));
   const one = async <T extends object>(sql: string, params: unknown[]) =>
     (await pool.query<T>(prepared(sql, params))).rows[0] as T | undefined;
   const all = async <T extends object>(sql: string, params: unknown[] = []) =>
@@ -98,15 +106,18 @@ export function pgStore(pool: pg.Pool): Store {
         .catch(unique);
       return { id, barcode };
     },
+    // Made only while the service still waits for its answer: a change reported as failed is not made.
     async changeCredentials(id, username, passHash, pinHash) {
-      await pool
+      const res = await pool
         .query(
           prepared(
-            `UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1' WHERE id = $5`,
-            [username, foldUsername(username), passHash, pinHash, id],
+            `UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1'
+             WHERE id = $5 AND ${inTime(6)}`,
+            [username, foldUsername(username), passHash, pinHash, id, await deadline()],
           ),
         )
         .catch(unique);
+      if (res.rowCount === 0) throw new TooLate('the change reached the database too late, or the member is gone');
     },
     async resetPassword(username, passHash) {
       const res = await pool.query(`UPDATE members SET pass_hash = $1, is_valid = '0' WHERE username_key = $2`, [
@@ -155,7 +166,7 @@ export function pgStore(pool: pg.Pool): Store {
           (r) => r.deskripsi,
         ),
     }),
-    attemptGuard: (options) => pgAttemptGuard(pool, options),
+    attemptGuard: (options) => pgAttemptGuard(pool, deadline, options),
     rateLimitStore: pgRateLimitStore(pool),
     contents: async () => ({
       members: await all<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY added`),
@@ -197,8 +208,12 @@ export async function openPgStore(config: PgConfig): Promise<Store> {
     connectionString: config.url,
     max: config.poolSize ?? DEFAULT_POOL_SIZE,
     connectionTimeoutMillis: timeoutMs,
-    // An answer that does not come fails the request instead of holding it past its time limit.
+    // An answer that does not come fails the request instead of holding it past its time limit, and
+    // the database gives up on a statement (or a lock, or an open transaction) before that.
     query_timeout: timeoutMs,
+    statement_timeout: giveUpMs(timeoutMs),
+    lock_timeout: giveUpMs(timeoutMs),
+    idle_in_transaction_session_timeout: giveUpMs(timeoutMs),
     idleTimeoutMillis: 30_000,
     keepAlive: true,
     application_name: 'lumora-member-service',
@@ -213,8 +228,10 @@ export async function openPgStore(config: PgConfig): Promise<Store> {
     const reason = err instanceof Error ? err.message || (err as { code?: string }).code || err.name : String(err);
     throw new DatabaseUnavailable(`cannot reach the database at ${describeUrl(config.url)}: ${reason}`);
   }
-  const store = pgStore(pool);
+  const store = pgStore(pool, timeoutMs);
   try {
+    // Migrations and waiting for another instance's may take longer than a request.
+    await client.query('SET statement_timeout = 0; SET lock_timeout = 0; SET idle_in_transaction_session_timeout = 0');
     await migrate(client, async () => {
       if (!(config.seed ?? true)) return;
       const contents = await demoContents();
@@ -228,8 +245,9 @@ export async function openPgStore(config: PgConfig): Promise<Store> {
         throw err;
       }
     });
+    await client.query('RESET statement_timeout; RESET lock_timeout; RESET idle_in_transaction_session_timeout');
   } catch (err) {
-    client.release();
+    client.release(true);
     await pool.end().catch(() => undefined);
     throw err;
   }
