@@ -64,6 +64,12 @@ describe('request log', () => {
         `${misspelt}?idmember=${id}&password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`,
       );
     }
+    // Secrets sent to any other address, in any case, are left out too.
+    const query = `PIN=${secrets.pin}&Password=${encodeURIComponent(secrets.password)}&oldpassword=${secrets.oldPassword}`;
+    for (const path of [`member.php?memberid=${id}&`, 'youtube.php?', 'gambar/promo/a.jpg?', 'nowhere.php?']) {
+      await server.app.inject(`/service/${path}${query}&PASSWORDVER=${encodeURIComponent(secrets.passwordVer)}`);
+    }
+    await server.app.inject({ method: 'POST', url: `/service/checklogin.php?${query}`, ...form({ username: 'x' }) });
     const bad = await server.app.inject(`/service/member.php%ZZ?memberid=${id}&pin=${secrets.pin}`);
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ error: 'Permintaan tidak dapat diproses.' });
@@ -74,6 +80,7 @@ describe('request log', () => {
     expect(log).toContain('/service/updatepassword_rev.1.php');
     expect(log).toContain('/service/updatepassword_rev.2.php');
     expect(log).toContain(`memberid=***${id.slice(-4)}`);
+    expect(log).toContain('/service/youtube.php?PIN=***&Password=***&oldpassword=***&PASSWORDVER=***');
     for (const value of [
       ...Object.values(secrets),
       encodeURIComponent(secrets.password),

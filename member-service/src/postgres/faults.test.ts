@@ -214,13 +214,24 @@ describe('a database that hangs', () => {
 });
 
 describe('starting', () => {
-  it('refuses a database it cannot reach, saying so without its password', async () => {
-    const url = `postgres://lumora:geheim-sekali@127.0.0.1:${await freePort()}/members`;
-    const { code, err } = await runCli(['serve', '--port', '0', '--database-url', url]);
-    expect(code).toBe(1);
-    expect(err).toMatch(/^error: cannot reach the database at postgres:\/\/lumora:\*\*\*@127\.0\.0\.1:\d+\/members: /m);
-    expect(err).not.toContain('geheim-sekali');
-  }, 20_000);
+  it.each([
+    ['before the host', (port: number) => `postgres://lumora:geheim-sekali@127.0.0.1:${port}/members`, 'lumora:***@'],
+    [
+      'as a parameter',
+      (port: number) => `postgres://lumora@127.0.0.1:${port}/members?sslmode=disable&Password=geheim-sekali`,
+      'Password=***',
+    ],
+  ])(
+    'refuses a database it cannot reach, saying so without its password given %s',
+    async (_case, url, shown) => {
+      const { code, err } = await runCli(['serve', '--port', '0', '--database-url', url(await freePort())]);
+      expect(code).toBe(1);
+      expect(err).toMatch(/^error: cannot reach the database at postgres:\/\/lumora[^ ]*@127\.0\.0\.1:\d+\/members/m);
+      expect(err).toContain(shown);
+      expect(err).not.toContain('geheim-sekali');
+    },
+    20_000,
+  );
 
   it('refuses a schema newer than it knows, and leaves it as it is', async () => {
     await query('postgres', 'CREATE DATABASE newer');

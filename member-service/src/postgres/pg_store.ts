@@ -21,11 +21,12 @@ export const DEFAULT_DB_TIMEOUT_MS = 5_000;
 const MEMBER_COLUMNS = 'id, username, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid';
 const ISO = (column: string) => `to_char(${column}, 'YYYY-MM-DD') AS ${column}`;
 
-/** The address without its password, for messages. */
+/** The address without its password (given before the host or as a parameter), for messages. */
 export function describeUrl(url: string): string {
   try {
     const u = new URL(url);
     if (u.password) u.password = '***';
+    for (const key of [...u.searchParams.keys()]) if (/pass/i.test(key)) u.searchParams.set(key, '***');
     return u.toString();
   } catch {
     return 'an address that cannot be read';
