@@ -17,21 +17,28 @@ export const inTime = (n: number) => `clock_timestamp() < to_timestamp($${n}::fl
  * the service no longer waits for a statement sent now.
  */
 export function databaseDeadline(pool: Pool, giveUpMs: number) {
-  let reading: { db: number; local: number } | undefined;
-  let reading$: Promise<{ db: number; local: number }> | undefined;
+  type Reading = { db: number; local: number; roundTrip: number };
+  let reading: Reading | undefined;
+  let reading$: Promise<Reading> | undefined;
 
   async function read() {
+    const sent = performance.now();
     const { rows } = await pool.query<{ ms: number }>(
       'SELECT extract(epoch FROM clock_timestamp())::float8 * 1000 AS ms',
     );
-    return { db: Number(rows[0].ms), local: performance.now() };
+    const local = performance.now();
+    return { db: Number(rows[0].ms), local, roundTrip: local - sent };
   }
 
   return async function deadline(): Promise<number> {
-    if (!reading || performance.now() - reading.local > READ_AGAIN_MS) {
+    let current = reading;
+    if (!current || performance.now() - current.local > READ_AGAIN_MS) {
       reading$ ??= read().finally(() => (reading$ = undefined));
-      reading = await reading$;
+      const fresh = await reading$;
+      // A slow reading places the moment early by its round trip: used once, but not kept.
+      if (fresh.roundTrip <= Math.max(50, giveUpMs / 10)) reading = fresh;
+      current = fresh;
     }
-    return reading.db + (performance.now() - reading.local) + giveUpMs;
+    return current.db + (performance.now() - current.local) + giveUpMs;
   };
 }

@@ -153,6 +153,45 @@ describe('a database that hangs', () => {
     }
   }, 30_000);
 
+  it('makes no change it answered as failed while the member row was locked', async () => {
+    const store = await openStore({ kind: 'postgres', url, poolSize: 1 });
+    let id: string;
+    try {
+      await addMember(store, {
+        username: 'terkunci',
+        password: 'Awal#2026',
+        pin: '802417',
+        nama: 'T',
+        alamat: 'A',
+        hp: '0',
+      });
+      id = (await store.findByUsername('terkunci'))!.id;
+    } finally {
+      await store.close();
+    }
+    // Another session holds the row longer than the service waits.
+    const holder = new pg.Client({ connectionString: url });
+    await holder.connect();
+    try {
+      await holder.query('BEGIN');
+      await holder.query('SELECT 1 FROM members WHERE id = $1 FOR UPDATE', [id]);
+      const values = {
+        idmember: id,
+        username: 'terkunci',
+        oldPassword: 'Awal#2026',
+        password: 'Kartika!9',
+        passwordVer: 'Kartika!9',
+        pin: '739150',
+      };
+      expect((await changeAt(instance.url, values, '10.43.0.1')).status).toBe(500);
+      await holder.query('COMMIT');
+    } finally {
+      await holder.end();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await loginAt(instance.url, 'terkunci', 'Awal#2026', '10.43.0.2')).body.found).toBe('ok');
+  }, 30_000);
+
   it('makes no change it answered as failed, once the database goes on', async () => {
     const store = await openStore({ kind: 'postgres', url, poolSize: 2 });
     const members = [];
