@@ -42,7 +42,7 @@ export const lockedMessage = (minutes: number) =>
 export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { lists } = deps;
 
-  // Before anything else, the rate limits' counts included: a value no store can hold.
+  // A value no store can hold is refused first, before even the rate limits count the request.
   app.addHook('onRequest', async (req, reply) => {
     if (!unstorableQuery(req.query)) return;
     const changing = req.routeOptions.url?.endsWith(CHANGE_PATH);
