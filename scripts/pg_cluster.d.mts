@@ -4,6 +4,8 @@ export interface PgCluster {
   url(db?: string): string;
   pause(): void;
   resume(): void;
+  freeze(): void;
+  thaw(): void;
   stop(): void;
 }
 export function findPostgres(options?: { install?: boolean }): string;

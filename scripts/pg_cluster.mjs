@@ -4,7 +4,17 @@
 // browser). PostgreSQL refuses to run as root, so as root the cluster runs as the `postgres` user.
 import { execFileSync, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { accessSync, chownSync, constants, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  chownSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from './free_port.mjs';
@@ -101,7 +111,8 @@ function runner(user) {
 /**
  * Starts a cluster and resolves with its address. `url(db)` names a database in it; `stop()`
  * shuts it down at once and removes its folder; `pause()` and `resume()` stop and restart the
- * server on the same port and data (a database that goes away and comes back).
+ * server on the same port and data (a database that goes away and comes back); `freeze()` and
+ * `thaw()` stop its processes where they stand and let them go on (a database that hangs).
  */
 export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
   const bin = findPostgres();
@@ -115,6 +126,7 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
   const port = await freePort();
   const quiet = { stdio: ['ignore', 'pipe', 'pipe'] };
   let running = false;
+  let frozen = [];
 
   const pgCtl = (...args) => run(join(bin, 'pg_ctl'), ['-D', data, ...args], quiet);
   const start = () => {
@@ -134,6 +146,15 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
   };
   const halt = () => {
     if (!running) return;
+    // A stopped process would not hear the order to end.
+    for (const pid of frozen) {
+      try {
+        process.kill(pid, 'SIGCONT');
+      } catch {
+        // it has ended
+      }
+    }
+    frozen = [];
     running = false;
     try {
       pgCtl('-m', 'immediate', '-w', 'stop');
@@ -181,6 +202,32 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
   );
   watcher.unref();
 
+  // The server and its children (backends and helpers), the server first.
+  const processes = () => {
+    const main = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    const children = readdirSync('/proc')
+      .filter((name) => /^\d+$/.test(name))
+      .filter((name) => {
+        try {
+          const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+          return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === main;
+        } catch {
+          return false; // it has ended
+        }
+      })
+      .map(Number);
+    return [main, ...children];
+  };
+  const signal = (pids, name) => {
+    for (const pid of pids) {
+      try {
+        process.kill(pid, name);
+      } catch {
+        // it has ended
+      }
+    }
+  };
+
   const base = `postgres://${dbUser}:${encodeURIComponent(password)}@127.0.0.1:${port}`;
   return {
     port,
@@ -188,6 +235,18 @@ export async function startPgCluster({ user: dbUser = 'lumora' } = {}) {
     url: (db = 'postgres') => `${base}/${db}`,
     pause: halt,
     resume: start,
+    // A server that stops answering without closing anything: every process of it stopped (SIGSTOP)
+    // where it stands, and let go on (SIGCONT) where it stood.
+    freeze() {
+      const [main] = processes();
+      signal([main], 'SIGSTOP'); // first, so that it starts no new process meanwhile
+      frozen = processes();
+      signal(frozen, 'SIGSTOP');
+    },
+    thaw() {
+      signal([...frozen].reverse(), 'SIGCONT');
+      frozen = [];
+    },
     stop() {
       halt();
       try {

@@ -77,13 +77,6 @@ describe('updatepassword_rev.1.php refusals', () => {
     ['a straight-run PIN', { pin: '123456' }, 'pin terlalu mudah'],
     ['a repeated-digit PIN', { pin: '444444' }, 'pin terlalu mudah'],
     ['a five-digit PIN', { pin: '80241' }, 'pin terlalu mudah'],
-    [
-      'a new password too long to log in with',
-      { password: 'k'.repeat(MAX_FIELD_LENGTH + 1), passwordVer: 'k'.repeat(MAX_FIELD_LENGTH + 1) },
-      'password terlalu panjang',
-    ],
-    ['an old password longer than any', { oldPassword: `Awal#2026${'x'.repeat(MAX_FIELD_LENGTH)}` }, 'pass old salah'],
-    ['a member id longer than any', { idmember: '9'.repeat(1000) }, 'pass old salah'],
     // Checks run in order: the old password first, then the repeat, user name, password, PIN.
     [
       'a wrong old password with everything else bad',
@@ -103,6 +96,27 @@ describe('updatepassword_rev.1.php refusals', () => {
   ])('answers %s with its "hasil" and changes nothing', async (_case, override, hasil) => {
     const member = await addTestMember(server);
     expect(await change(server, { idmember: member.id, username: member.username, ...valid, ...override })).toBe(hasil);
+    const { body } = await login(server.app, member.username, member.password);
+    expect(body.user).toMatchObject({ idMember: member.id, username: member.username, isValid: '0' });
+  });
+
+  // Values no store can hold are refused before anything is looked up or counted.
+  it.each([
+    ['a new password too long to log in with', { password: 'k'.repeat(MAX_FIELD_LENGTH + 1) }],
+    ['an old password longer than any', { oldPassword: `Awal#2026${'x'.repeat(MAX_FIELD_LENGTH)}` }],
+    ['a member id longer than any', { idmember: '9'.repeat(1000) }],
+    ['a NUL in the member id', { idmember: 'ID\0' }],
+    ['a NUL in the old password', { oldPassword: 'Awal#2026\0' }],
+    ['a NUL in the new user name', { username: 'rina\0' }],
+    ['a NUL in the new password', { password: 'Kartika!9\0', passwordVer: 'Kartika!9\0' }],
+    ['a NUL in the PIN', { pin: '80241\0' }],
+  ])('answers %s with 400 and changes nothing', async (_case, override) => {
+    const member = await addTestMember(server);
+    const values = { idmember: member.id, username: member.username, ...valid, ...override };
+    if (values.idmember.startsWith('ID')) values.idmember = member.id + values.idmember.slice(2);
+    const res = await server.app.inject(changeQuery(values));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ hasil: 'permintaan tidak valid' });
     const { body } = await login(server.app, member.username, member.password);
     expect(body.user).toMatchObject({ idMember: member.id, username: member.username, isValid: '0' });
   });

@@ -1,5 +1,6 @@
 import type { AttemptGuard } from './attempt_guard';
 import { UniqueViolation, type MemberRow, type Store } from './store';
+import { MAX_ID_LENGTH } from './input';
 import { isPasswordTooEasy, isPinTooEasy, isUsernameAcceptable, tooLong } from './rules';
 import { decoyHash, hashSecret, verifySecret } from './secrets';
 
@@ -23,12 +24,10 @@ export type ChangeResult =
   | 'username tidak valid'
   | 'password terlalu panjang';
 
-// Member ids are 16 digits; a longer one is unknown and is not worth an attempt record.
-const MAX_ID_LENGTH = 32;
-
 /** Checks the request in a fixed order and applies it only when every check passes. */
 export async function changeCredentials(store: Store, guard: AttemptGuard, req: ChangeRequest): Promise<ChangeResult> {
   // The old password proves the request comes from the member; nothing else is revealed before it matches.
+  // (An id this long is refused before it gets here; it is not worth an attempt record either way.)
   if (req.idmember.length > MAX_ID_LENGTH || tooLong(req.oldPassword)) return 'pass old salah';
   const reservation = await guard.reserve(`member:${req.idmember}`);
   if (reservation.locked) return 'pass old salah';
@@ -39,7 +38,8 @@ export async function changeCredentials(store: Store, guard: AttemptGuard, req: 
     member = await store.findById(req.idmember);
     oldMatches = await verifySecret(req.oldPassword, member?.pass_hash ?? (await decoyHash()));
   } catch (err) {
-    await attempt.cancel().catch(() => undefined);
+    // Not waited for: the failure is answered at once, whatever the store needs to end the guess.
+    void attempt.cancel().catch(() => undefined);
     throw err;
   }
   await attempt.settle(member !== undefined && oldMatches);

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
+import { parseProxyTrust, ProxyTrustError, type ProxyTrust } from './client';
 import { copyToPostgres } from './copy_store';
 import { openStore } from './open_store';
 import { DEFAULT_DB, DEFAULT_HOST, DEFAULT_PICTURES, DEFAULT_PORT } from './paths';
@@ -16,7 +17,7 @@ const USAGE = `usage: npm run member-service -- <command> [options]
 
 commands:
   serve             [--port ${DEFAULT_PORT}] [--host ${DEFAULT_HOST}] [STORE] [--fresh] [--demo] [--pictures DIR]
-                    [--requests-per-minute ${RATE_LIMIT_MAX}] [--trust-proxy ADDRESSES|true]
+                    [--requests-per-minute ${RATE_LIMIT_MAX}] [--trust-proxy ADDRESSES|HOPS]
                     [--request-timeout-ms ${REQUEST_TIMEOUT_MS}] [--idle-timeout-ms ${CONNECTION_TIMEOUT_MS}]
                     [--pool-size ${DEFAULT_POOL_SIZE}]
   add-member        --username U --password P --pin NNNNNN --nama NAME --alamat ADDRESS --hp PHONE
@@ -107,13 +108,13 @@ function storeConfig(values: Values, extra: { poolSize?: number; timeoutMs?: num
   return { kind: 'postgres', url, ...extra };
 }
 
-function trustProxy(value: string | undefined): boolean | string[] | undefined {
-  if (value === undefined) return undefined;
-  if (value === 'true') return true;
-  return value
-    .split(',')
-    .map((v) => v.trim())
-    .filter(Boolean);
+function trustProxy(value: string | undefined): ProxyTrust {
+  try {
+    return parseProxyTrust(value);
+  } catch (err) {
+    if (err instanceof ProxyTrustError) throw new UsageError(err.message);
+    throw err;
+  }
 }
 
 async function serve(values: Values, io: Output): Promise<void> {
@@ -125,6 +126,7 @@ async function serve(values: Values, io: Output): Promise<void> {
   const requestMs = wholeNumber(values, 'request-timeout-ms', REQUEST_TIMEOUT_MS, 100);
   const connectionMs = wholeNumber(values, 'idle-timeout-ms', CONNECTION_TIMEOUT_MS, 100);
   const poolSize = wholeNumber(values, 'pool-size', DEFAULT_POOL_SIZE);
+  const trust = trustProxy(s(values['trust-proxy']));
   // A request waits on the database for a part of its own time limit at most (it may ask twice).
   const timeoutMs = Math.max(50, Math.min(DEFAULT_DB_TIMEOUT_MS, Math.floor(requestMs / 4)));
   const config = storeConfig(values, { poolSize, timeoutMs });
@@ -154,7 +156,7 @@ async function serve(values: Values, io: Output): Promise<void> {
     logger,
     rateLimit: { max: perMinute },
     timeouts: { connectionMs, requestMs },
-    trustProxy: trustProxy(s(values['trust-proxy'])),
+    trustProxy: trust,
   });
   // Said once, in the log a deployment collects; nothing is added unless asked for.
   if (empty) app.log.warn(NO_MEMBERS_NOTE);

@@ -105,3 +105,57 @@ describe('member ids and barcodes', () => {
     expect(ean13CheckDigit(barcode.slice(0, 12))).toBe(barcode[12]);
   });
 });
+
+describe('values no store can hold', () => {
+  // The store is closed under the server: any request that reached it would fail with 500.
+  let closed: TestServer;
+  beforeAll(async () => {
+    closed = await startTestServer();
+    await closed.store.close();
+  });
+  afterAll(() => closed.close());
+
+  const long = 'x'.repeat(200);
+  it.each([
+    ['member.php?memberid=%00', { error: 'Permintaan tidak dapat diproses.' }],
+    ['expPoin.php?memberid=1234%00', { error: 'Permintaan tidak dapat diproses.' }],
+    [`checktotalpoin.php?memberid=${'9'.repeat(33)}`, { error: 'Permintaan tidak dapat diproses.' }],
+    ['member.php?memberid=1&memberid=%00', { error: 'Permintaan tidak dapat diproses.' }],
+    ['katalog.php?jenis=Sosis%00', { error: 'Permintaan tidak dapat diproses.' }],
+    [`promolokal.php?jenis=${long}`, { error: 'Permintaan tidak dapat diproses.' }],
+    ['youtube.php?x=%00', { error: 'Permintaan tidak dapat diproses.' }],
+    ['updatepassword_rev.1.php?idmember=%00&username=a', { hasil: 'permintaan tidak valid' }],
+    [`updatepassword_rev.1.php?idmember=1&PIN=${long}`, { hasil: 'permintaan tidak valid' }],
+  ])('refuses %s with 400 before any query', async (path, body) => {
+    const res = await closed.app.inject(`/service/${path}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(body);
+  });
+
+  it('would have failed any request that reached the closed store', async () => {
+    expect((await closed.app.inject('/service/member.php?memberid=1')).statusCode).toBe(500);
+  });
+});
+
+describe('the list endpoints per address', () => {
+  it('share one generous limit, HEAD counted with GET, and answer 429 past it', async () => {
+    const limited = await startTestServer({ rateLimit: { max: 1 } });
+    try {
+      const from = (remoteAddress: string, url: string, method: 'GET' | 'HEAD' = 'GET') =>
+        limited.app.inject({ method, url: `/service/${url}`, remoteAddress });
+      // One login a minute gives the lists twenty.
+      for (let i = 0; i < 10; i++) expect((await from('10.7.0.1', 'youtube.php')).statusCode).toBe(200);
+      for (let i = 0; i < 5; i++) expect((await from('10.7.0.1', 'katalog.php?jenis=Sosis')).statusCode).toBe(200);
+      for (let i = 0; i < 5; i++) expect((await from('10.7.0.1', 'gambarpromo.php', 'HEAD')).statusCode).toBe(200);
+      const refused = await from('10.7.0.1', 'member.php?memberid=1');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ error: 'Terlalu banyak permintaan. Silakan coba lagi sebentar lagi.' });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect((await from('10.7.0.2', 'member.php?memberid=1')).statusCode).toBe(200);
+      // Pictures cost the database nothing and are not counted.
+      expect((await from('10.7.0.1', 'gambar/promo/a.jpg')).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -193,3 +193,73 @@ describe('requests that never finish', () => {
     expect(server!.logLines.join('\n')).not.toMatch(/stack/);
   }, 10_000);
 });
+
+describe('every request gets its answer', () => {
+  // Well below the idle limit: an answer held back would show as a connection closed without one.
+  const timeouts = { connectionMs: 3000, requestMs: 5000 };
+
+  // What a raw socket got back before the server closed it, or 1.5 s passed.
+  function exchange(port: number, request: string): Promise<{ answer: string; ms: number }> {
+    return new Promise((resolve) => {
+      const start = performance.now();
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(request));
+      const finish = () => {
+        clearTimeout(giveUp);
+        socket.destroy();
+        resolve({ answer, ms: performance.now() - start });
+      };
+      const giveUp = setTimeout(finish, 1500);
+      socket.on('error', () => undefined);
+      socket.on('data', (d: Buffer) => {
+        answer += d.toString();
+        if (answer.includes('}')) finish();
+      });
+      socket.on('close', finish);
+    });
+  }
+
+  it.each([
+    ['cut in the middle of a field', '--zz\r\nContent-Disposition: form-data; name="username"\r\n\r\nde'],
+    [
+      'without its closing boundary',
+      '--zz\r\nContent-Disposition: form-data; name="username"\r\n\r\ndemo\r\n--zz\r\nContent-Disposition: form-data; name="password"\r\n\r\nlumora123\r\n',
+    ],
+  ])('answers a whole body holding a form %s with 400 at once', async (_case, body) => {
+    const port = await listening({ timeouts });
+    const { answer, ms } = await exchange(
+      port,
+      'POST /service/checklogin.php HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: multipart/form-data; boundary=zz\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 [\s\S]*\{"error":"Permintaan tidak dapat diproses\."\}$/);
+    expect(ms).toBeLessThan(1000);
+  });
+
+  it('answers a login with a NUL in its user name with 400 at once', async () => {
+    const base = `http://127.0.0.1:${await listening({ timeouts })}/service/`;
+    const body = new FormData();
+    body.append('username', 'demo\0');
+    body.append('password', 'lumora123');
+    const res = await fetch(`${base}checklogin.php`, { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: 'Permintaan tidak dapat diproses.' });
+  });
+
+  it('answers a failure that comes after the form was read with 500, logged as an error', async () => {
+    const base = `http://127.0.0.1:${await listening({ timeouts })}/service/`;
+    // The database is gone from under the running server.
+    await server!.store.close();
+    const body = new FormData();
+    body.append('username', 'demo');
+    body.append('password', 'lumora123');
+    const start = performance.now();
+    const res = await fetch(`${base}checklogin.php`, { method: 'POST', body });
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ error: 'Terjadi kesalahan pada server.' });
+    expect(performance.now() - start).toBeLessThan(1000);
+    const lines = server!.logLines.map((l) => JSON.parse(l) as { level: number; msg: string });
+    expect(lines.filter((l) => l.msg === 'request failed').map((l) => l.level)).toEqual([50]);
+    expect(lines.filter((l) => l.msg === 'request aborted')).toEqual([]);
+  });
+});

@@ -5,6 +5,8 @@ import type { FastifyRequest } from 'fastify';
 const CHANGE_PATH = /updatepassword/i;
 // A member id alone reads that member's purchases and points, so the log keeps only its tail.
 const ID_KEYS = new Set(['memberid', 'idmember']);
+// Secrets never show, on whatever address they were sent (compared in lower case).
+const SECRET_KEYS = new Set(['password', 'pin', 'oldpassword', 'passwordver']);
 
 function decoded(text: string): string | undefined {
   try {
@@ -31,7 +33,10 @@ export function redactUrl(url: string): string {
       const eq = pair.indexOf('=');
       const key = decoded(eq < 0 ? pair : pair.slice(0, eq));
       if (key === undefined) return undefined;
-      if (eq < 0 || !ID_KEYS.has(key.toLowerCase())) return pair;
+      if (eq < 0) return pair;
+      const name = key.toLowerCase();
+      if (SECRET_KEYS.has(name)) return `${pair.slice(0, eq)}=***`;
+      if (!ID_KEYS.has(name)) return pair;
       const value = decoded(pair.slice(eq + 1));
       return value === undefined ? undefined : `${pair.slice(0, eq)}=${maskId(value)}`;
     });
@@ -44,7 +49,7 @@ export const serializers = {
       method: request.method,
       url: redactUrl(request.url),
       host: request.host,
-      remoteAddress: request.ip,
+      remoteAddress: request.client,
     };
   },
 };

@@ -89,13 +89,19 @@ describe('checklogin.php', () => {
     expect(res.json()).toEqual({ error: 'Permintaan tidak dapat diproses.' });
   });
 
+  // No account has such a name or password, and no store could hold a NUL: nothing to look up or count.
   it.each([
     ['a password one character too long', 'demo', `lumora123${'x'.repeat(MAX_FIELD_LENGTH)}`],
     ['a password of a megabyte', 'demo', 'p'.repeat(1 << 20)],
     ['a user name of a megabyte', 'u'.repeat(1 << 20), 'lumora123'],
-  ])('refuses %s as a wrong login, without counting a guess', async (_case, username, password) => {
+    ['a NUL in the user name', 'demo\0', 'lumora123'],
+    ['a NUL in the password', 'demo', 'lumora123\0'],
+  ])('refuses %s with 400, without counting a guess', async (_case, username, password) => {
     for (let i = 0; i < MAX_FAILED_ATTEMPTS; i++) {
-      expect(await login(server.app, username, password)).toEqual({ status: 200, body: { found: 'salah' } });
+      expect(await login(server.app, username, password)).toEqual({
+        status: 400,
+        body: { error: 'Permintaan tidak dapat diproses.' },
+      });
     }
     expect((await login(server.app, 'demo', 'lumora123')).body.found).toBe('ok');
   });

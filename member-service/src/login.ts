@@ -36,7 +36,8 @@ export async function checkLogin(
     member = await store.findByUsername(username);
     matches = await verifySecret(password, member?.pass_hash ?? (await decoyHash()));
   } catch (err) {
-    await attempt.cancel().catch(() => undefined);
+    // Not waited for: the failure is answered at once, whatever the store needs to end the guess.
+    void attempt.cancel().catch(() => undefined);
     throw err;
   }
   await attempt.settle(member !== undefined && matches);

@@ -1,5 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AttemptGuard } from './attempt_guard';
+import { clientGone, limitKey } from './client';
+import { unstorable, unstorableQuery } from './input';
 import type { ListQueries, Row } from './lists';
 import { changeCredentials } from './change';
 import { checkLogin } from './login';
@@ -11,6 +13,8 @@ import type { Store } from './store';
 
 export interface RouteDeps {
   lists: ListQueries;
+  /** Counts a list request from a client key; the seconds to wait when it is one too many. */
+  listLimit: (key: string) => number | undefined;
   members: Store;
   guard: AttemptGuard;
   picturesDir: string;
@@ -29,25 +33,45 @@ export const MISSING_FIELDS = 'Username dan password harus diisi.';
 export const BROKEN_FORM = 'Permintaan tidak dapat diproses.';
 export const TOO_MANY_REQUESTS = 'Terlalu banyak permintaan. Silakan coba lagi sebentar lagi.';
 export const BUSY = 'Server sedang sibuk. Silakan coba lagi.';
+export const CHANGE_REFUSED = 'permintaan tidak valid';
+const CHANGE_PATH = '/updatepassword_rev.1.php';
 export const lockedMessage = (minutes: number) =>
   `Terlalu banyak percobaan login yang gagal. Silakan coba lagi dalam ${minutes} menit.`;
 
 /** The member service's endpoints, registered under the /service/ prefix. */
 export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
   const { lists } = deps;
+
+  // A value no store can hold is refused first, before even the rate limits count the request.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!unstorableQuery(req.query)) return;
+    const changing = req.routeOptions.url?.endsWith(CHANGE_PATH);
+    return reply.code(400).send(changing ? { hasil: CHANGE_REFUSED } : { error: BROKEN_FORM });
+  });
+
+  // One count for all the lists (HEAD with GET), so no address can keep the database busy with them.
+  const limited = {
+    onRequest: async (req: FastifyRequest, reply: FastifyReply) => {
+      const wait = deps.listLimit(limitKey(req.client));
+      if (wait === undefined) return;
+      return reply.code(429).header('retry-after', wait).send({ error: TOO_MANY_REQUESTS });
+    },
+  };
   const byMember = (path: string, rows: (id: string) => Promise<Row[]>) =>
-    app.get<{ Querystring: Query }>(path, async (req) => list(await rows(text(req.query.memberid))));
+    app.get<{ Querystring: Query }>(path, limited, async (req) => list(await rows(text(req.query.memberid))));
 
   byMember('/member.php', lists.purchases);
   byMember('/expPoin.php', lists.expiringPoints);
   byMember('/checktotalpoin.php', lists.totalPoints);
-  app.get<{ Querystring: Query }>('/katalog.php', async (req) => list(await lists.catalog(text(req.query.jenis))));
-  app.get<{ Querystring: Query }>('/promolokal.php', async (req) =>
+  app.get<{ Querystring: Query }>('/katalog.php', limited, async (req) =>
+    list(await lists.catalog(text(req.query.jenis))),
+  );
+  app.get<{ Querystring: Query }>('/promolokal.php', limited, async (req) =>
     list(await lists.instorePromos(text(req.query.jenis))),
   );
-  app.get('/promonasional.php', async () => list(await lists.nationalPromos()));
-  app.get('/gambarpromo.php', async () => list(await lists.homePromos()));
-  app.get('/youtube.php', async () => list(await lists.videos()));
+  app.get('/promonasional.php', limited, async () => list(await lists.nationalPromos()));
+  app.get('/gambarpromo.php', limited, async () => list(await lists.homePromos()));
+  app.get('/youtube.php', limited, async () => list(await lists.videos()));
 
   // Before the body is read: one address may only send so many guesses, each endpoint counted
   // on its own. The login's refusal is its 400 with a message, which the app shows; the change
@@ -58,6 +82,7 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
     if (fields === 'broken') return reply.code(400).send({ error: BROKEN_FORM });
     const { username, password } = fields;
     if (username === undefined || password === undefined) return reply.code(400).send({ error: MISSING_FIELDS });
+    if (unstorable(username) || unstorable(password)) return reply.code(400).send({ error: BROKEN_FORM });
     try {
       const outcome = await checkLogin(deps.members, deps.guard, username, password);
       if (outcome.kind === 'locked') return reply.code(400).send({ error: lockedMessage(outcome.minutes) });
@@ -68,9 +93,12 @@ export function registerRoutes(app: FastifyInstance, deps: RouteDeps): void {
     }
   });
 
+  // Only GET changes anything: a HEAD of the change address would run the change unseen, under a count
+  // of its own, so it is refused.
+  app.head(CHANGE_PATH, async (_req, reply) => reply.code(405).header('allow', 'GET').send());
   app.get<{ Querystring: Query }>(
-    '/updatepassword_rev.1.php',
-    { config: limitedRoute(429, { hasil: 'terlalu banyak permintaan' }) },
+    CHANGE_PATH,
+    { exposeHeadRoute: false, config: limitedRoute(429, { hasil: 'terlalu banyak permintaan' }) },
     async (req, reply) => {
       const q = req.query;
       try {
@@ -121,7 +149,9 @@ async function readLoginForm(
       }
     }
   } catch (err) {
-    if (req.raw.destroyed || req.raw.aborted) {
+    // A form cut short by a client that is still there is broken and answered; one whose client
+    // closed the connection has nobody left to answer.
+    if (clientGone(req)) {
       req.log.info({ reason: err instanceof Error ? err.message : String(err) }, 'request aborted');
       return 'aborted';
     }

@@ -2,7 +2,8 @@ import { existsSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addMember } from './staff';
-import { changeQuery, form, idOf, login, startTestServer, type TestServer } from './test_support';
+import { parseProxyTrust } from './client';
+import { addTestMember, changeQuery, cli, form, idOf, login, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -63,6 +64,12 @@ describe('request log', () => {
         `${misspelt}?idmember=${id}&password=${encodeURIComponent(secrets.password)}&pin=${secrets.pin}`,
       );
     }
+    // Secrets sent to any other address, in any case, are left out too.
+    const query = `PIN=${secrets.pin}&Password=${encodeURIComponent(secrets.password)}&oldpassword=${secrets.oldPassword}`;
+    for (const path of [`member.php?memberid=${id}&`, 'youtube.php?', 'gambar/promo/a.jpg?', 'nowhere.php?']) {
+      await server.app.inject(`/service/${path}${query}&PASSWORDVER=${encodeURIComponent(secrets.passwordVer)}`);
+    }
+    await server.app.inject({ method: 'POST', url: `/service/checklogin.php?${query}`, ...form({ username: 'x' }) });
     const bad = await server.app.inject(`/service/member.php%ZZ?memberid=${id}&pin=${secrets.pin}`);
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toEqual({ error: 'Permintaan tidak dapat diproses.' });
@@ -73,6 +80,7 @@ describe('request log', () => {
     expect(log).toContain('/service/updatepassword_rev.1.php');
     expect(log).toContain('/service/updatepassword_rev.2.php');
     expect(log).toContain(`memberid=***${id.slice(-4)}`);
+    expect(log).toContain('/service/youtube.php?PIN=***&Password=***&oldpassword=***&PASSWORDVER=***');
     for (const value of [
       ...Object.values(secrets),
       encodeURIComponent(secrets.password),
@@ -121,6 +129,74 @@ describe('requests per address', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('client addresses', () => {
+  let behind: TestServer;
+  beforeAll(async () => {
+    behind = await startTestServer({ rateLimit: { max: 3 }, trustProxy: parseProxyTrust('10.0.0.5') });
+  });
+  afterAll(() => behind.close());
+
+  let guest = 0;
+  // Each login for a user name of its own, so only the per-address limit can refuse it.
+  const loginVia = (remoteAddress: string, forwardedFor: string) =>
+    behind.app.inject({
+      method: 'POST',
+      url: '/service/checklogin.php',
+      remoteAddress,
+      headers: { ...form({}).headers, 'x-forwarded-for': forwardedFor },
+      payload: form({ username: `tamu${++guest}`, password: 'bukan-ini' }).payload,
+    });
+  const refused = (res: { statusCode: number; body: string }) => /Terlalu banyak permintaan/.test(res.body);
+
+  it('counts the right-most entry an appending balancer did not add, whatever the client wrote before it', async () => {
+    const answers = [];
+    for (let i = 0; i < 6; i++) answers.push(await loginVia('10.0.0.5', `198.18.0.${i}, 203.0.113.7`));
+    expect(answers.map(refused)).toEqual([false, false, false, true, true, true]);
+    // Another client behind the same balancer has a count of its own; one sent directly, whatever it claims, its socket's.
+    expect(refused(await loginVia('10.0.0.5', '203.0.113.8'))).toBe(false);
+    for (let i = 0; i < 3; i++) expect(refused(await loginVia('198.51.100.1', `198.18.1.${i}`))).toBe(false);
+    expect(refused(await loginVia('198.51.100.1', '198.18.1.9'))).toBe(true);
+    expect(behind.logLines.join('\n')).toContain('"remoteAddress":"203.0.113.7"');
+  });
+
+  it('counts every address of one IPv6 /64 together', async () => {
+    const answers = [];
+    for (let i = 1; i <= 4; i++) answers.push(await loginVia('10.0.0.5', `2001:db8:7:7::${i.toString(16)}`));
+    expect(answers.map(refused)).toEqual([false, false, false, true]);
+    expect(refused(await loginVia('10.0.0.5', '2001:db8:7:8::1'))).toBe(false);
+  });
+
+  it('does not believe an entry that is no IP address', async () => {
+    for (let i = 0; i < 3; i++) expect(refused(await loginVia('10.0.0.5', `fake-${i}`))).toBe(false);
+    // All of them counted as the balancer itself.
+    expect(refused(await loginVia('10.0.0.5', 'x'.repeat(2600)))).toBe(true);
+  });
+
+  it('refuses --trust-proxy true, saying what to pass', async () => {
+    const { code, err } = await cli('serve', '--port', '0', '--trust-proxy', 'true');
+    expect(code).toBe(2);
+    expect(err).toMatch(/load balancers' addresses or CIDR ranges.*--trust-proxy 1/);
+  });
+});
+
+describe('HEAD of the change address', () => {
+  it('is refused with 405 and changes nothing', async () => {
+    const member = await addTestMember(server);
+    const values = {
+      idmember: member.id,
+      username: member.username,
+      oldPassword: member.password,
+      password: 'Kartika!9',
+      passwordVer: 'Kartika!9',
+      pin: '802417',
+    };
+    const res = await server.app.inject({ method: 'HEAD', url: changeQuery(values) });
+    expect(res.statusCode).toBe(405);
+    expect(res.headers.allow).toBe('GET');
+    expect((await login(server.app, member.username, member.password)).body.found).toBe('ok');
   });
 });
 

@@ -1,13 +1,14 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolve } from 'node:path';
 import type { Clock } from './attempt_guard';
+import { clientGone, decorateClient, NO_PROXY, type ProxyTrust } from './client';
 import { loggerOptions } from './logging';
 import { createOriginCheck, parseOrigins } from './origins';
 import { limitUnreadBodies } from './unread_bodies';
-import { RateLimited, rateLimitPluginOptions, type RateLimitOptions } from './rate_limit';
+import { createListLimit, RateLimited, rateLimitPluginOptions, type RateLimitOptions } from './rate_limit';
 import { BROKEN_FORM, registerRoutes } from './routes';
 import type { Store } from './store';
 
@@ -26,16 +27,14 @@ export interface ServerOptions {
   /** Idle time after which a connection is closed, and the time a whole request may take to arrive. */
   timeouts?: { connectionMs: number; requestMs: number };
   /**
-   * Which proxies' X-Forwarded-For to believe for the client's address (Fastify's `trustProxy`):
-   * behind a load balancer every client would otherwise share its address and its limit.
+   * Which proxies' X-Forwarded-For to believe for the client's address: behind a load balancer
+   * every client would otherwise share its address and its limit.
    */
-  trustProxy?: boolean | string | string[];
+  trustProxy?: ProxyTrust;
 }
 
 export const CONNECTION_TIMEOUT_MS = 20_000;
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-const aborted = (req: FastifyRequest) => req.raw.aborted || req.raw.destroyed || req.raw.socket?.destroyed;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
@@ -46,13 +45,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout: timeouts.requestMs,
     // Node looks for requests past their time only this often (30 s unless told).
     http: { connectionsCheckingInterval: Math.min(1000, timeouts.requestMs) },
-    trustProxy: options.trustProxy ?? false,
+    // The client's address is the service's own reading (`request.client`), never Fastify's.
+    trustProxy: false,
     // A malformed address gets the same short answer as every other refusal, its text never echoed.
     frameworkErrors: (err, _req, reply) => {
       refuse(err, reply);
     },
   });
   app.addHook('onClose', () => store.close());
+  decorateClient(app, options.trustProxy ?? NO_PROXY);
   limitUnreadBodies(app, timeouts.requestMs);
 
   const allowed = createOriginCheck(options.allowedOrigins ?? parseOrigins(process.env.MEMBER_SERVICE_ORIGINS));
@@ -73,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   app.setErrorHandler((err: FastifyError, req, reply) => {
     // A client that went away is no fault of the server's: one line, no stack.
-    if (aborted(req)) {
+    if (clientGone(req)) {
       req.log.info({ code: err.code }, 'request aborted');
       return reply;
     }
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     (service, _opts, done) => {
       registerRoutes(service, {
         lists: store.lists,
+        listLimit: createListLimit(options.rateLimit),
         members: store,
         guard: store.attemptGuard({ now: options.now, maxRecords: options.maxAttemptRecords }),
         picturesDir: resolve(options.picturesDir),

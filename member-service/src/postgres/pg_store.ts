@@ -14,6 +14,7 @@ import {
 } from '../store';
 import { pgAttemptGuard } from './attempts';
 import { insertPurchases, writeContents } from './contents';
+import { databaseDeadline, inTime } from './deadline';
 import { migrate, MIGRATION_LOCK } from './migrate';
 import { prepared } from './prepared';
 import { pgRateLimitStore } from './rate_limit_store';
@@ -26,11 +27,12 @@ export const DEFAULT_DB_TIMEOUT_MS = 5_000;
 const MEMBER_COLUMNS = 'id, username, pass_hash, pin_hash, nama, alamat, hp, no_barcode, is_valid';
 const ISO = (column: string) => `to_char(${column}, 'YYYY-MM-DD') AS ${column}`;
 
-/** The address without its password, for messages. */
+/** The address without its password (given before the host or as a parameter), for messages. */
 export function describeUrl(url: string): string {
   try {
     const u = new URL(url);
     if (u.password) u.password = '***';
+    for (const key of [...u.searchParams.keys()]) if (/pass/i.test(key)) u.searchParams.set(key, '***');
     return u.toString();
   } catch {
     return 'an address that cannot be read';
@@ -59,7 +61,15 @@ async function inTransaction<T>(pool: pg.Pool, work: (client: pg.PoolClient) => 
   }
 }
 
-export function pgStore(pool: pg.Pool, created = false): Store {
+/** The part of the service's wait for an answer after which the database gives up by itself. */
+export const giveUpMs = (timeoutMs: number) => Math.floor(timeoutMs * 0.8);
+
+/** A write that came too late to the database (see deadline.ts): nothing was changed. */
+export class TooLate extends Error {}
+
+export function pgStore(pool: pg.Pool, timeoutMs = DEFAULT_DB_TIMEOUT_MS, created = false): Store {
+  let ended: Promise<void> | undefined;
+  const deadline = databaseDeadline(pool, giveUpMs(timeoutMs));
   const one = async <T extends object>(sql: string, params: unknown[]) =>
     (await pool.query<T>(prepared(sql, params))).rows[0] as T | undefined;
   const all = async <T extends object>(sql: string, params: unknown[] = []) =>
@@ -104,15 +114,18 @@ export function pgStore(pool: pg.Pool, created = false): Store {
         .catch(unique);
       return { id, barcode };
     },
+    // Made only while the service still waits for its answer: a change reported as failed is not made.
     async changeCredentials(id, username, passHash, pinHash) {
-      await pool
+      const res = await pool
         .query(
           prepared(
-            `UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1' WHERE id = $5`,
-            [username, foldUsername(username), passHash, pinHash, id],
+            `UPDATE members SET username = $1, username_key = $2, pass_hash = $3, pin_hash = $4, is_valid = '1'
+             WHERE id = $5 AND ${inTime(6)}`,
+            [username, foldUsername(username), passHash, pinHash, id, await deadline()],
           ),
         )
         .catch(unique);
+      if (res.rowCount === 0) throw new TooLate('the change reached the database too late, or the member is gone');
     },
     async resetPassword(username, passHash) {
       const res = await pool.query(`UPDATE members SET pass_hash = $1, is_valid = '0' WHERE username_key = $2`, [
@@ -159,7 +172,7 @@ export function pgStore(pool: pg.Pool, created = false): Store {
           (r) => r.deskripsi,
         ),
     }),
-    attemptGuard: (options) => pgAttemptGuard(pool, options),
+    attemptGuard: (options) => pgAttemptGuard(pool, deadline, options),
     rateLimitStore: pgRateLimitStore(pool),
     contents: async () => ({
       members: await all<MemberRow>(`SELECT ${MEMBER_COLUMNS} FROM members ORDER BY added`),
@@ -214,7 +227,7 @@ export function pgStore(pool: pg.Pool, created = false): Store {
       );
       return { members: Number(row?.members), purchases: Number(row?.purchases), expiring: Number(row?.expiring) };
     },
-    close: () => pool.end(),
+    close: () => (ended ??= pool.end()),
   };
 }
 
@@ -230,8 +243,12 @@ export async function openPgStore(config: PgConfig): Promise<Store> {
     connectionString: config.url,
     max: config.poolSize ?? DEFAULT_POOL_SIZE,
     connectionTimeoutMillis: timeoutMs,
-    // An answer that does not come fails the request instead of holding it past its time limit.
+    // An answer that does not come fails the request instead of holding it past its time limit, and
+    // the database gives up on a statement (or a lock, or an open transaction) before that.
     query_timeout: timeoutMs,
+    statement_timeout: giveUpMs(timeoutMs),
+    lock_timeout: giveUpMs(timeoutMs),
+    idle_in_transaction_session_timeout: giveUpMs(timeoutMs),
     idleTimeoutMillis: 30_000,
     keepAlive: true,
     application_name: 'lumora-member-service',
@@ -248,12 +265,15 @@ export async function openPgStore(config: PgConfig): Promise<Store> {
   }
   let had: number;
   try {
+    // Migrations and waiting for another instance's may take longer than a request.
+    await client.query('SET statement_timeout = 0; SET lock_timeout = 0; SET idle_in_transaction_session_timeout = 0');
     had = await migrate(client);
+    await client.query('RESET statement_timeout; RESET lock_timeout; RESET idle_in_transaction_session_timeout');
   } catch (err) {
-    client.release();
+    client.release(true);
     await pool.end().catch(() => undefined);
     throw err;
   }
   client.release();
-  return pgStore(pool, had === 0);
+  return pgStore(pool, timeoutMs, had === 0);
 }
