@@ -28,12 +28,13 @@ let stage;
 let plain;
 const peerBuild = openPeer();
 
+const WATCHDOG_MINUTES = 25;
 const watchdog = setTimeout(() => {
-  console.error('bench: still running after 25 minutes, stopping');
+  console.error(`bench: still running after ${WATCHDOG_MINUTES} minutes, stopping`);
   peerBuild.close();
   plain?.close();
   void (stage?.close() ?? Promise.resolve()).then(() => process.exit(1));
-}, 25 * 60_000);
+}, WATCHDOG_MINUTES * 60_000);
 
 try {
   const load = loadavg()[0];

@@ -40,11 +40,27 @@ function run(command, args, cwd, timeoutMs, running) {
       clearTimeout(timer);
       running.delete(child);
       if (code === 0) return done();
-      const last = output.trim().split('\n').filter(Boolean).at(-1) ?? '';
       const how = signal ? `stopped after ${timeoutMs / 1000} s` : `exit ${code}`;
-      fail(new Error(`${command} ${args.join(' ')} failed (${how})${last ? `: ${last.trim()}` : ''}`));
+      const why = gist(output);
+      fail(new Error(`${command} ${args.join(' ')} failed (${how})${why ? `: ${why}` : ''}`));
     });
   });
+}
+
+/** A failure's output in one line: from its first mention of an error, three lines of text. */
+export function gist(output) {
+  const lines = output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /[\p{L}\p{N}]/u.test(line) && !/^at /.test(line));
+  const from = Math.max(
+    0,
+    lines.findIndex((line) => /error/i.test(line)),
+  );
+  return lines
+    .slice(from, from + 3)
+    .join(' ')
+    .slice(0, 240);
 }
 
 function stop(child) {

@@ -49,13 +49,15 @@ function verdict(budget, row, own, peer) {
 /**
  * rows: { name, unit, values: number[], peer?: number[], budget?: budget | budget[], note? }
  * (budgets as `verdict` above). The peer's columns, and our median as a multiple of the peer's,
- * show when any row has a figure of the peer. A row's budget is met when its median is within
- * it (a frame budget passes its worst value).
+ * show when any row has a figure of the peer; without any, the budgets set against it come to
+ * one line. A row's budget is met when its median is within it (a frame budget passes its worst
+ * value).
  */
 export function report(rows) {
   const withPeer = rows.some((row) => summary(row.peer ?? []));
   const table = [['figure', 'median', 'min', 'max', 'runs', ...(withPeer ? ['peer', 'peer min–max', '÷ peer'] : [])]];
   const lines = [];
+  let unjudged = 0;
   for (const row of rows) {
     const own = summary(row.values);
     const peer = summary(row.peer ?? []);
@@ -70,10 +72,16 @@ export function report(rows) {
     }
     table.push(cells);
     for (const budget of [row.budget ?? []].flat()) {
+      // With no figure of the peer at all (it was not built), its budgets come to one line.
+      if (budget.peer && !withPeer) {
+        unjudged++;
+        continue;
+      }
       const v = verdict(budget, row, own, peer);
       lines.push(`${v.met ? 'MET   ' : 'MISSED'} ${row.name} ${v.bound}: ${v.text}`);
     }
   }
+  if (unjudged) lines.push(`MISSED ${unjudged} budgets set against the peer: not measured, no figure of the peer`);
   const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));
   const text = table.map((r, n) => {
     const line = `| ${r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;

@@ -8,12 +8,27 @@ describe('report', () => {
     ['below the peer', [18, 20, 22], [24, 26], "MET    tap ≤ the peer's (25 ms): met (0.80 × the peer's)"],
     ['level with it', [25], [25], "MET    tap ≤ the peer's (25 ms): met (1.00 × the peer's)"],
     ['above it', [30, 31, 29], [20], "MISSED tap ≤ the peer's (20 ms): missed by 10 ms (1.50 × the peer's)"],
-    ['the peer unmeasured', [18], [], "MISSED tap ≤ the peer's: not measured: no figure of the peer"],
     ['ours unmeasured', [], [20], "MISSED tap ≤ the peer's (20 ms): not measured: none drawn"],
   ])('judges a budget set against the peer by the medians, ratio beside it: %s', (_, values, peer, line) => {
     expect(
       lines(report([{ name: 'tap', unit: 'ms', values, peer, budget: { peer: true }, note: 'none drawn' }])),
     ).toEqual([line]);
+  });
+
+  it('says a missing figure of the peer on its row, or in one line when the peer has none at all', () => {
+    const rows = [
+      { name: 'tap', unit: 'ms', values: [18], peer: [], budget: { peer: true } },
+      { name: 'heap', unit: 'kB', values: [900], budget: [{ peer: true }, { max: 1000 }] },
+    ];
+    expect(lines(report([{ name: 'load', unit: 'kB', values: [120], peer: [300] }, ...rows]))).toEqual([
+      "MISSED tap ≤ the peer's: not measured: no figure of the peer",
+      "MISSED heap ≤ the peer's: not measured: no figure of the peer",
+      'MET    heap ≤ 1000.00 kB: met',
+    ]);
+    expect(lines(report(rows))).toEqual([
+      'MET    heap ≤ 1000.00 kB: met',
+      'MISSED 2 budgets set against the peer: not measured, no figure of the peer',
+    ]);
   });
 
   it('gives every budget of a row its own line, fixed ones judged as before', () => {
