@@ -1,10 +1,22 @@
 // npm run bench: the production build in Chromium with a mid-range phone's profile, against the
 // reference member service on the loopback, each figure run several times; one table and one
-// line per budget. Everything runs on 127.0.0.1 and stops by itself.
+// line per budget. The peer (peer.mjs) is built beside it and measured with the same probes in
+// the same run, the two taken in turn, in a column of its own. Everything runs on 127.0.0.1
+// (but the peer's `npm ci`) and stops by itself.
 import { loadavg, cpus } from 'node:os';
 import { FIRST_CHUNK_BUDGET_BYTES, firstLoadSize, describeFirstLoad } from './bench/first_chunk.mjs';
 import { openStage } from './bench/stage.mjs';
-import { plainTabFigures, startFigures, tabFigures, tapRows, visitFigures } from './bench/app_figures.mjs';
+import {
+  inTurn,
+  servePlain,
+  startFigures,
+  tabFigures,
+  tabHeapFigure,
+  tapRows,
+  visitFigures,
+} from './bench/app_figures.mjs';
+import { openPeer } from './bench/peer.mjs';
+import { APP_SHELL } from './bench/shells.mjs';
 import { historyScroll, pointsFigures, pointsRows } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
 import { storeFigures, storeRows } from './bench/service_stores.mjs';
@@ -13,26 +25,45 @@ import { report } from './bench/stats.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
 let stage;
+let plain;
+const peerBuild = openPeer();
 
+const WATCHDOG_MINUTES = 25;
 const watchdog = setTimeout(() => {
-  console.error('bench: still running after 20 minutes, stopping');
+  console.error(`bench: still running after ${WATCHDOG_MINUTES} minutes, stopping`);
+  peerBuild.close();
+  plain?.close();
   void (stage?.close() ?? Promise.resolve()).then(() => process.exit(1));
-}, 20 * 60_000);
+}, WATCHDOG_MINUTES * 60_000);
 
 try {
   const load = loadavg()[0];
   console.log(`bench: ${cpus().length} cores, load average ${load.toFixed(1)} at the start; ${RUNS} runs per figure`);
+  // The peer installs and builds while our build runs.
   stage = await openStage({ buildArgs: ['--manifest'] });
   const { appUrl, serviceUrl, demo, browser } = stage;
   const firstLoad = firstLoadSize(stage.dist);
   console.log(describeFirstLoad(firstLoad));
+  const peer = await peerBuild.opened.catch((error) => {
+    console.log(`bench: the peer could not be built (${error.message}); this app's figures alone follow`);
+    return undefined;
+  });
+  if (peer) console.log(`bench: the peer built, first load ${(peer.firstLoad.gzip / 1000).toFixed(2)} kB gzip`);
+  // Every app the tab figures drive, taken in turn: ours first, then the peer if it built.
+  const app = { key: 'app', url: appUrl, shell: APP_SHELL, profile: demo };
+  const sides = peer ? [app, peer] : [app];
 
   const progress = (what) => console.log(`bench: ${what}…`);
-  progress('cold starts');
-  const starts = await startFigures(browser, appUrl, RUNS);
-  progress('tab switches');
-  const taps = await tabFigures(browser, appUrl, RUNS, demo);
-  const plainTaps = await plainTabFigures(browser, RUNS);
+  progress(peer ? 'cold starts, this app and the peer in turn' : 'cold starts');
+  const starts = await startFigures(browser, sides, RUNS);
+  progress('tab switches, with the plain page, in turn');
+  plain = await servePlain();
+  const taps = await tabFigures(browser, [...sides, plain], RUNS);
+  plain.close();
+  plain = undefined;
+  progress(`${ROUNDS} heap rounds of the five tabs`);
+  const tabHeap = { app: [], peer: [] };
+  await inTurn(sides, 1, async (side) => tabHeap[side.key].push(await tabHeapFigure(browser, side, ROUNDS)));
   progress('points screen');
   const points = await pointsFigures(browser, appUrl, demo, RUNS);
   const scroll = await historyScroll(browser, appUrl, demo, Math.min(RUNS, 3));
@@ -43,26 +74,49 @@ try {
   progress('member service load');
   const svc = await serviceFigures(stage, demo.idMember, { rounds: Math.min(RUNS, 3) });
   await stage.close();
+  peerBuild.close();
   progress('member service on SQLite and on PostgreSQL with 1, 2 and 4 instances');
   const stores = await storeFigures({ rounds: Math.min(RUNS, 3), log: (what) => progress(what) });
 
+  // One row per figure: `values` ours, `peer` the peer's where it has one; a budget `{ peer: true }`
+  // is set against the peer's median (stats.mjs).
   const rows = [
-    { name: 'splash first paint', unit: 'ms', values: starts.splashPaint, budget: { max: 300 } },
-    { name: 'tab shell first frame', unit: 'ms', values: starts.shellFrame, budget: { max: 3100 } },
+    {
+      name: 'splash first paint',
+      unit: 'ms',
+      values: starts.app.splashPaint,
+      peer: starts.peer?.splashPaint,
+      budget: { max: 300 },
+    },
+    {
+      name: 'tab shell first frame',
+      unit: 'ms',
+      values: starts.app.shellFrame,
+      peer: starts.peer?.shellFrame,
+      budget: { max: 3100 },
+    },
     {
       name: 'first load (gzip)',
       unit: 'kB',
       values: [firstLoad.gzip / 1000],
+      peer: peer ? [peer.firstLoad.gzip / 1000] : [],
       budget: { max: FIRST_CHUNK_BUDGET_BYTES / 1000 },
     },
     {
       name: 'Home lists drawn after the shell',
       unit: 'ms',
-      values: starts.homeLists,
+      values: starts.app.homeLists,
       budget: { max: 300 },
       note: 'Home drew no lists',
     },
-    ...tapRows(taps, plainTaps),
+    ...tapRows(taps),
+    {
+      name: `heap growth over ${ROUNDS} rounds of 5 tabs`,
+      unit: 'kB',
+      values: tabHeap.app.map((b) => b / 1000),
+      peer: tabHeap.peer.map((b) => b / 1000),
+      budget: { peer: true },
+    },
     ...pointsRows(points, scroll),
     { name: `heap growth over ${ROUNDS} rounds`, unit: 'MB', values: [visits.heapGrowth / 1e6], budget: { max: 1 } },
     ...visits.requests.map((r) => ({
@@ -86,13 +140,18 @@ try {
     `\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`,
   );
   for (const r of stores) console.log(`${r.name}: login answers by status ${JSON.stringify(r.loginStatuses)}`);
-  const pageErrors = [...starts.errors, ...visits.errors];
+  if (peer?.failed) console.log(`the peer failed half-way and was left out from there: ${peer.failed}`);
+  const pageErrors = [...starts.app.errors, ...visits.errors];
   if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);
+  if (starts.peer?.errors.length)
+    console.log(`the peer's page errors: ${[...new Set(starts.peer.errors)].join(' | ')}`);
   console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);
 } catch (error) {
   console.error(`bench: ${error instanceof Error ? error.stack : String(error)}`);
   process.exitCode = 1;
 } finally {
   clearTimeout(watchdog);
+  plain?.close();
+  peerBuild.close();
   await stage?.close();
 }

@@ -1,37 +1,67 @@
-// The app's timed figures, each over several runs in the phone profile.
+// The timed figures, each over several runs in the phone profile. The tab figures take a list of
+// sides, each an app the bench drives ({ key, url, shell, profile?, optional? }; shells.mjs says
+// what `shell` holds): our app, the peer and the plain page, measured in turn in the same run.
 import { join } from 'node:path';
 import { freePort } from '../free_port.mjs';
 import { serveStatic } from '../serve_static.mjs';
 import { openPhone } from './phone.mjs';
+import { PLAIN_SHELL, tabButton } from './shells.mjs';
+import { summary } from './stats.mjs';
 
+export { tabButton };
 const TABS = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
 /** Once round the bar from Home, which shows first: every tap a switch. */
 const ROUND = [...TABS.slice(1), TABS[0]];
-export const tabButton = (page, name) =>
-  page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name, exact: true });
 const settle = (page, ms) => page.waitForTimeout(ms);
 
-/** Cold starts: the splash's first paint, the shell's first frame and Home's lists after it. */
-export async function startFigures(browser, appUrl, runs) {
-  const out = { splashPaint: [], shellFrame: [], homeLists: [], errors: [] };
-  for (let i = 0; i < runs; i++) {
-    const { context, page, errors } = await openPhone(browser);
-    await page.goto(appUrl);
-    await page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
-    await page
-      .waitForFunction(() => window.__bench.homeListsAt !== undefined, null, { timeout: 6000 })
-      .catch(() => undefined);
-    const m = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      shell: window.__bench.shellAt,
-      lists: window.__bench.homeListsAt,
-    }));
-    out.splashPaint.push(m.paint);
-    out.shellFrame.push(m.shell);
-    if (m.lists !== undefined) out.homeLists.push(m.lists - m.shell);
-    out.errors.push(...errors);
-    await context.close();
+/**
+ * `runs` rounds of `take(side)` on every side in turn (app, peer, app, peer…), so that a drift of
+ * the machine's speed falls on every side alike. A side marked `optional` that fails is dropped
+ * from the later rounds, with the reason in `side.failed`; any other failure ends the run.
+ */
+export async function inTurn(sides, runs, take) {
+  for (let r = 0; r < runs; r++) {
+    for (const side of sides) {
+      if (side.failed) continue;
+      try {
+        await take(side, r);
+      } catch (error) {
+        if (!side.optional) throw error;
+        side.failed = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+      }
+    }
   }
+}
+
+const perSide = (sides, make) => Object.fromEntries(sides.map((side) => [side.key, make()]));
+
+/** Cold starts: the splash's first paint, the tab bar's first frame on top and Home's lists after it. */
+export async function startFigures(browser, sides, runs) {
+  const out = perSide(sides, () => ({ splashPaint: [], shellFrame: [], homeLists: [], errors: [] }));
+  await inTurn(sides, runs, async (side) => {
+    const { context, page, errors } = await openPhone(browser, { profile: side.profile, shell: side.shell });
+    try {
+      await page.goto(side.url);
+      await page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 15000 });
+      if (side.shell.homeLists) {
+        await page
+          .waitForFunction(() => window.__bench.homeListsAt !== undefined, null, { timeout: 6000 })
+          .catch(() => undefined);
+      }
+      const m = await page.evaluate(() => ({
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        shell: window.__bench.shellAt,
+        lists: window.__bench.homeListsAt,
+      }));
+      const own = out[side.key];
+      own.splashPaint.push(m.paint);
+      own.shellFrame.push(m.shell);
+      if (m.lists !== undefined) own.homeLists.push(m.lists - m.shell);
+      own.errors.push(...errors);
+    } finally {
+      await context.close();
+    }
+  });
   return out;
 }
 
@@ -43,75 +73,127 @@ export async function openShell(browser, appUrl, options) {
   return phone;
 }
 
-/**
- * A tap on each tab, `rounds` times round the bar: to that tab's second frame, and to the
- * second frame with the tab's own screen drawn. Also how long the browser took to turn each
- * tap's touches into its click.
- */
-export async function tabFigures(browser, appUrl, rounds, profile) {
-  const { context, page } = await openShell(browser, appUrl, { profile });
-  const secondFrame = Object.fromEntries(TABS.map((t) => [t, []]));
-  const screenDrawn = Object.fromEntries(TABS.map((t) => [t, []]));
-  for (let r = 0; r < rounds; r++) {
-    for (const name of ROUND) {
-      const before = await page.evaluate(() => window.__bench.tabScreens.length);
-      await tabButton(page, name).tap();
-      await page.waitForFunction((n) => window.__bench.tabScreens.length > n, before);
-      const [frame, drawn] = await page.evaluate(() => [window.__bench.taps.at(-1), window.__bench.tabScreens.at(-1)]);
-      secondFrame[name].push(frame);
-      screenDrawn[name].push(drawn);
-      await settle(page, 400);
-    }
-  }
-  const touchToClick = await page.evaluate(() => window.__bench.touchToClick);
-  await context.close();
-  return { secondFrame, screenDrawn, touchToClick };
+/** Taps `name` on the bar and waits for the tab's screen on view; the tap's two figures. */
+async function tapTab(page, name, shell) {
+  const before = await page.evaluate(() => window.__bench.tabScreens.length);
+  await tabButton(page, name, shell).tap();
+  await page.waitForFunction((n) => window.__bench.tabScreens.length > n, before, { timeout: 10000 });
+  return page.evaluate(() => [window.__bench.taps.at(-1), window.__bench.tabScreens.at(-1)]);
 }
 
-/** The table rows of the tap figures: the budgets on the second frames, the rest for reading them by. */
-export function tapRows(taps, plain) {
+/**
+ * A tap on each tab, `rounds` times round the bar, every side's page open from the start and the
+ * rounds taken in turn: to that tab's second frame, and to the second frame with the tab's own
+ * screen on view. Also how long the browser took to turn each tap's touches into its click.
+ */
+export async function tabFigures(browser, sides, rounds) {
+  const phones = new Map();
+  const out = perSide(sides, () => ({
+    secondFrame: Object.fromEntries(TABS.map((t) => [t, []])),
+    screenDrawn: Object.fromEntries(TABS.map((t) => [t, []])),
+    touchToClick: [],
+  }));
+  try {
+    await inTurn(sides, 1, async (side) => {
+      phones.set(side, await openShell(browser, side.url, { profile: side.profile, shell: side.shell }));
+    });
+    await inTurn(sides, rounds, async (side) => {
+      const { page } = phones.get(side);
+      for (const name of ROUND) {
+        const [frame, drawn] = await tapTab(page, name, side.shell);
+        out[side.key].secondFrame[name].push(frame);
+        out[side.key].screenDrawn[name].push(drawn);
+        await settle(page, 400);
+      }
+    });
+    for (const [side, { page }] of phones) {
+      if (!side.failed) out[side.key].touchToClick = await page.evaluate(() => window.__bench.touchToClick);
+    }
+  } finally {
+    for (const { context } of phones.values()) await context.close().catch(() => undefined);
+  }
+  return out;
+}
+
+/** Within this much of the plain page's tap, a tab tap costs the app next to nothing. */
+export const PLAIN_MARGIN_MS = 3;
+
+/**
+ * The table rows of the tap figures, ours beside the peer's (`taps.peer`, if measured): each
+ * tab's second frame no later than the peer's and within 3 ms of the plain page's; each tab's
+ * screen on view no later than the peer's; the rest for reading them by.
+ */
+export function tapRows({ app, peer, plain }) {
+  const plainSecond = Object.values(plain.secondFrame).flat();
+  const plainMedian = summary(plainSecond)?.median;
+  const limit = plainMedian === undefined ? undefined : plainMedian + PLAIN_MARGIN_MS;
+  const nearPlain = {
+    max: limit,
+    text: `≤ plain page + ${PLAIN_MARGIN_MS} ms${limit === undefined ? '' : ` (${Math.round(limit)} ms)`}`,
+    note: 'the plain page drew no tap',
+  };
   return [
-    ...Object.entries(taps.secondFrame).map(([tab, values]) => ({
+    ...TABS.map((tab) => ({
       name: `tap → ${tab} second frame`,
       unit: 'ms',
-      values,
-      budget: { max: 25 },
+      values: app.secondFrame[tab],
+      peer: peer?.secondFrame[tab] ?? [],
+      budget: [{ peer: true }, nearPlain],
     })),
-    ...Object.entries(taps.screenDrawn).map(([tab, values]) => ({
+    ...TABS.map((tab) => ({
       name: `tap → ${tab} screen drawn`,
       unit: 'ms',
-      values,
+      values: app.screenDrawn[tab],
+      peer: peer?.screenDrawn[tab] ?? [],
+      budget: { peer: true },
     })),
-    { name: 'plain page: tap → second frame', unit: 'ms', values: plain },
-    { name: 'touch → click (the browser)', unit: 'ms', values: taps.touchToClick },
+    { name: 'plain page: tap → second frame', unit: 'ms', values: plainSecond },
+    { name: 'touch → click (the browser)', unit: 'ms', values: app.touchToClick, peer: peer?.touchToClick ?? [] },
   ];
 }
 
 /**
- * The same tap on a plain page of five buttons whose click changes a line of text: the
- * yardstick for what the browser and the phone profile cost before any app does anything.
+ * The yardstick for what the browser and the phone profile cost before any app does anything:
+ * a plain page of five buttons whose click changes a line of text, served on the loopback.
+ * A side for tabFigures; `close()` stops its server.
  */
-export async function plainTabFigures(browser, rounds) {
+export async function servePlain() {
   const port = await freePort();
   const server = await serveStatic(join(import.meta.dirname, 'plain_tabs'), port);
+  return { key: 'plain', url: `http://127.0.0.1:${port}/`, shell: PLAIN_SHELL, close: () => server.close() };
+}
+
+/**
+ * The JS heap after forced collections before and after `rounds` rounds of taps on the five
+ * tabs, each tap waited for until its screen is on view, once `HEAP_WARM_ROUNDS` have run. At
+ * full speed, as the visits' figure below.
+ */
+export async function tabHeapFigure(browser, side, rounds) {
+  const { context, page, cdp } = await openShell(browser, side.url, {
+    profile: side.profile,
+    shell: side.shell,
+    throttle: 1,
+  });
   try {
-    const { context, page } = await openPhone(browser);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await settle(page, 500);
-    const out = [];
-    for (let r = 0; r < rounds; r++) {
+    const round = async () => {
       for (const name of ROUND) {
-        const before = await page.evaluate(() => window.__bench.taps.length);
-        await tabButton(page, name).tap();
-        await page.waitForFunction((n) => window.__bench.taps.length > n, before);
-        out.push(await page.evaluate(() => window.__bench.taps.at(-1)));
-        await settle(page, 400);
+        await tapTab(page, name, side.shell);
+        await settle(page, 60);
       }
-    }
-    await context.close();
-    return out;
+    };
+    for (let r = 0; r < HEAP_WARM_ROUNDS; r++) await round();
+    const heap = async () => {
+      await settle(page, 1500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // Every round ends on Home: both readings there, after the same pause.
+    const before = await heap();
+    for (let r = 0; r < rounds; r++) await round();
+    return (await heap()) - before;
   } finally {
-    server.close();
+    await context.close();
   }
 }
 

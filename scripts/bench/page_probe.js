@@ -1,42 +1,58 @@
-// Runs in the page before any of the app's own code: notes the moments the bench reads.
-(() => {
+// Runs in the page before any of the app's own code: notes the moments the bench reads. Handed
+// to the page as source with the app's shell (shells.mjs), so it may use nothing from outside.
+export function pageProbe(shell) {
   const bench = { taps: [], shellAt: undefined, homeListsAt: undefined, longestFrame: 0 };
   Object.defineProperty(window, '__bench', { value: bench });
   const listsAnswered = new Set();
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (/\/(gambarpromo|youtube)\.php/.test(entry.name)) listsAnswered.add(RegExp.$1);
-    }
-  }).observe({ type: 'resource', buffered: true });
-  // The shell's first frame: the first frame with a tab bar on view (one drawn beneath the
+  const lists = shell.homeLists;
+  if (lists) {
+    const requests = new RegExp(lists.requests);
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const match = requests.exec(entry.name);
+        if (match) listsAnswered.add(match[1] ?? match[0]);
+      }
+    }).observe({ type: 'resource', buffered: true });
+  }
+  // The shell's first frame: the first frame with a tab bar on top (one drawn beneath the
   // splash, in a covered layer, does not count until it takes the splash's place).
-  const shell = new MutationObserver(() => {
-    const bar = document.querySelector('nav[aria-label="Menu utama"]');
-    if (!bar || bar.closest('[data-covered="true"]')) return;
-    shell.disconnect();
+  const shellObserver = new MutationObserver(() => {
+    const bar = document.querySelector(shell.bar.css);
+    if (!bar || (shell.covered && bar.closest(shell.covered.css))) return;
+    shellObserver.disconnect();
     requestAnimationFrame(() => {
       bench.shellAt = performance.now();
-      // Home's lists drawn: both answers in and no progress indicator left on the tab page.
+      if (!lists) return;
+      // Home's lists drawn: every answer in and no progress indicator left on the tab page.
       const check = () => {
-        if (
-          listsAnswered.size === 2 &&
-          !document.querySelector('.nav-layer:not([data-covered="true"]) [role="progressbar"]')
-        )
+        if (listsAnswered.size === lists.count && !document.querySelector(lists.pending))
           bench.homeListsAt = performance.now();
         else if (performance.now() - bench.shellAt < 10000) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
   });
-  shell.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-covered'] });
+  shellObserver.observe(document, {
+    childList: true,
+    subtree: true,
+    ...(shell.covered ? { attributes: true, attributeFilter: [shell.covered.attribute] } : {}),
+  });
   // A tap to the second frame after it: the first frame shows the tap's result, the second
   // begins once that one has been drawn. Counted from the click's dispatch, when the page learns
   // of the tap: the time before it is the browser's, turning touches into a click (`touchToClick`),
   // and a plain page of five buttons spends it too.
-  // For a tap on the tab bar, `tabScreens` also gets the moment the tab's own screen, created in
-  // the background, has been drawn: the second frame after the tab page is no longer busy.
+  // For a tap on the tab bar, `tabScreens` also gets the moment the tab's own screen is on view
+  // (in our app, created in the background: the second frame after the tab page is no longer busy).
   bench.touchToClick = [];
   bench.tabScreens = [];
+  const { pending, shown, text } = shell.screen;
+  const onView = (label) => {
+    if (pending && document.querySelector(pending)) return false;
+    if (!shown) return true;
+    const screens = [...document.querySelectorAll(shown)];
+    const own = (text ?? '').replace('{tab}', label);
+    return screens.length > 0 && screens.every((el) => el.textContent.includes(own));
+  };
   let touchAt;
   addEventListener('touchstart', (e) => (touchAt = e.timeStamp), { capture: true });
   addEventListener(
@@ -49,10 +65,10 @@
       const twoFrames = (then) =>
         requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now() - from)));
       twoFrames((ms) => bench.taps.push(ms));
-      if (!(e.target instanceof Element) || !e.target.closest('nav[aria-label="Menu utama"]')) return;
-      const busy = () =>
-        document.querySelector('.nav-layer:not([data-covered="true"]) .tab-page-screen[aria-busy="true"]');
-      const look = () => (busy() ? requestAnimationFrame(look) : twoFrames((ms) => bench.tabScreens.push(ms)));
+      const button = e.target instanceof Element && e.target.closest(`${shell.bar.css} ${shell.tab.css}`);
+      if (!button) return;
+      const label = (button.getAttribute('aria-label') ?? button.textContent ?? '').trim();
+      const look = () => (onView(label) ? twoFrames((ms) => bench.tabScreens.push(ms)) : requestAnimationFrame(look));
       requestAnimationFrame(look);
     },
     { capture: true },
@@ -65,4 +81,4 @@
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-})();
+}

@@ -1,9 +1,9 @@
 // Chromium with a mid-range phone's profile: a 400 × 860 touch screen at device pixel ratio 2
 // and a CPU four times slower. Nothing leaves the loopback: any other address is refused.
-import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { pageProbe } from './page_probe.js';
+import { APP_SHELL } from './shells.mjs';
 
-const probe = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
 const youtubeStub = `window.YT = { Player: function (el, o) { var f = document.createElement('iframe'); f.title = 'YouTube video ' + ((o && o.videoId) || '');
   var n = typeof el === 'string' ? document.getElementById(el) : el; if (n && n.parentNode) n.parentNode.replaceChild(f, n); var s = this;
   ['playVideo','pauseVideo','stopVideo','destroy','mute','unMute','loadVideoById','cueVideoById','setSize','seekTo','addEventListener','removeEventListener'].forEach(function (k) { s[k] = function () {}; });
@@ -26,7 +26,8 @@ export async function launchPhone(executablePath) {
   });
 }
 
-export async function openPhone(browser, { profile, throttle = 4 } = {}) {
+/** A new phone on `browser`; `shell` tells the page's probe what to look for (shells.mjs). */
+export async function openPhone(browser, { profile, throttle = 4, shell = APP_SHELL } = {}) {
   const context = await browser.newContext({
     viewport: { width: 400, height: 860 },
     deviceScaleFactor: 2,
@@ -41,7 +42,7 @@ export async function openPhone(browser, { profile, throttle = 4 } = {}) {
       return route.fulfill({ contentType: 'text/javascript', body: youtubeStub });
     return route.abort();
   });
-  await context.addInitScript(probe);
+  await context.addInitScript(pageProbe, shell);
   if (profile) {
     await context.addInitScript(
       (value) => localStorage.setItem('CapacitorStorage.user', value),

@@ -14,36 +14,74 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-const fmt = (v, unit) =>
-  v === undefined ? '—' : `${unit === 'ms' || unit === 'req/s' ? Math.round(v) : v.toFixed(2)} ${unit}`;
+const num = (v, unit) => (unit === 'ms' || unit === 'req/s' ? String(Math.round(v)) : v.toFixed(2));
+const fmt = (v, unit) => (v === undefined ? '—' : `${num(v, unit)} ${unit}`);
 
 /**
- * rows: { name, unit, values: number[], budget?: { max?: number, min?: number, text?: string }, note? }
- * A row's budget is met when its median is within it (a frame budget passes its worst value).
+ * One budget's line: `{ max }` or `{ min }` (optional `text` in place of the bound, `judge: 'max'`
+ * to judge the worst value, `note` for why it may be unmeasured), or `{ peer: true }`: the
+ * median no more than the peer's, with the ratio beside it.
+ */
+function verdict(budget, row, own, peer) {
+  const note = budget.note ?? row.note;
+  const unmeasured = (why) => `not measured${why ? `: ${why}` : ''}`;
+  if (budget.peer) {
+    const bound = `≤ the peer's${peer ? ` (${fmt(peer.median, row.unit)})` : ''}`;
+    if (!own) return { met: false, bound, text: unmeasured(note) };
+    if (!peer) return { met: false, bound, text: unmeasured('no figure of the peer') };
+    const met = own.median <= peer.median;
+    const ratio = `${(own.median / peer.median).toFixed(2)} × the peer's`;
+    return {
+      met,
+      bound,
+      text: met ? `met (${ratio})` : `missed by ${fmt(own.median - peer.median, row.unit)} (${ratio})`,
+    };
+  }
+  const limit = budget.max ?? budget.min;
+  const bound = budget.text ?? `${budget.max !== undefined ? '≤' : '≥'} ${fmt(limit, row.unit)}`;
+  const judged = budget.judge === 'max' ? own?.max : own?.median;
+  if (judged === undefined || limit === undefined) return { met: false, bound, text: unmeasured(note) };
+  const met = budget.max !== undefined ? judged <= budget.max : judged >= budget.min;
+  const by = budget.max !== undefined ? judged - budget.max : budget.min - judged;
+  return { met, bound, text: met ? 'met' : `missed by ${fmt(by, row.unit)}` };
+}
+
+/**
+ * rows: { name, unit, values: number[], peer?: number[], budget?: budget | budget[], note? }
+ * (budgets as `verdict` above). The peer's columns, and our median as a multiple of the peer's,
+ * show when any row has a figure of the peer; without any, the budgets set against it come to
+ * one line. A row's budget is met when its median is within it (a frame budget passes its worst
+ * value).
  */
 export function report(rows) {
-  const table = [['figure', 'median', 'min', 'max', 'runs']];
+  const withPeer = rows.some((row) => summary(row.peer ?? []));
+  const table = [['figure', 'median', 'min', 'max', 'runs', ...(withPeer ? ['peer', 'peer min–max', '÷ peer'] : [])]];
   const lines = [];
+  let unjudged = 0;
   for (const row of rows) {
-    const s = summary(row.values);
-    table.push([
-      row.name,
-      fmt(s?.median, row.unit),
-      fmt(s?.min, row.unit),
-      fmt(s?.max, row.unit),
-      String(s?.runs ?? 0),
-    ]);
-    if (!row.budget) continue;
-    const judged = row.budget.judge === 'max' ? s?.max : s?.median;
-    const limit = row.budget.max ?? row.budget.min;
-    let verdict;
-    if (judged === undefined) verdict = `not measured${row.note ? `: ${row.note}` : ''}`;
-    else if (row.budget.max !== undefined)
-      verdict = judged <= row.budget.max ? 'met' : `missed by ${fmt(judged - row.budget.max, row.unit)}`;
-    else verdict = judged >= row.budget.min ? 'met' : `missed by ${fmt(row.budget.min - judged, row.unit)}`;
-    const bound = row.budget.text ?? `${row.budget.max !== undefined ? '≤' : '≥'} ${fmt(limit, row.unit)}`;
-    lines.push(`${verdict.startsWith('met') ? 'MET   ' : 'MISSED'} ${row.name} ${bound}: ${verdict}`);
+    const own = summary(row.values);
+    const peer = summary(row.peer ?? []);
+    const cells = [row.name, fmt(own?.median, row.unit), fmt(own?.min, row.unit), fmt(own?.max, row.unit)];
+    cells.push(String(own?.runs ?? 0));
+    if (withPeer) {
+      cells.push(
+        peer ? fmt(peer.median, row.unit) : '',
+        peer ? `${num(peer.min, row.unit)}–${fmt(peer.max, row.unit)}` : '',
+      );
+      cells.push(own && peer && peer.median > 0 ? `${(own.median / peer.median).toFixed(2)} ×` : '');
+    }
+    table.push(cells);
+    for (const budget of [row.budget ?? []].flat()) {
+      // With no figure of the peer at all (it was not built), its budgets come to one line.
+      if (budget.peer && !withPeer) {
+        unjudged++;
+        continue;
+      }
+      const v = verdict(budget, row, own, peer);
+      lines.push(`${v.met ? 'MET   ' : 'MISSED'} ${row.name} ${v.bound}: ${v.text}`);
+    }
   }
+  if (unjudged) lines.push(`MISSED ${unjudged} budgets set against the peer: not measured, no figure of the peer`);
   const widths = table[0].map((_, i) => Math.max(...table.map((r) => r[i].length)));
   const text = table.map((r, n) => {
     const line = `| ${r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;

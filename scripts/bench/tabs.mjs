@@ -2,25 +2,37 @@
 // With TAB_PROFILE=dir, each tab's switches are also recorded as a CPU profile
 // (dir/<tab>-<n>.cpuprofile, for the DevTools Performance panel) and the heaviest functions printed.
 // With TAB_TRACE=1, a Chromium trace of each tab's switches says how much went to script,
-// style, layout and paint. Same phone profile and loopback-only setup as `npm run bench`.
+// style, layout and paint. With --peer, the peer (peer.mjs) is built and tapped too, in turn with
+// this app and the plain page, as `npm run bench` does. Same phone profile and loopback-only
+// setup as `npm run bench` (but the peer's `npm ci`).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { openStage } from './stage.mjs';
-import { plainTabFigures, profileTabs, tabFigures, tapRows, traceTabs } from './app_figures.mjs';
+import { profileTabs, servePlain, tabFigures, tapRows, traceTabs } from './app_figures.mjs';
+import { openPeer } from './peer.mjs';
+import { APP_SHELL } from './shells.mjs';
 import { report } from './stats.mjs';
 
-const rounds = Number(process.argv[2] ?? 7);
+const rounds = Number(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 7);
 const profileDir = process.env.TAB_PROFILE;
+const peerBuild = process.argv.includes('--peer') ? openPeer() : undefined;
 let stage;
+let plain;
 
 try {
   console.log(`load average ${loadavg()[0].toFixed(1)} at the start`);
   stage = await openStage({ prefix: 'lumora-tabs-' });
   const { appUrl, demo, browser } = stage;
-  const taps = await tabFigures(browser, appUrl, rounds, demo);
-  const plain = await plainTabFigures(browser, rounds);
-  console.log(report(tapRows(taps, plain)));
+  const peer = await peerBuild?.opened.catch((error) => {
+    console.log(`the peer could not be built (${error.message})`);
+    return undefined;
+  });
+  plain = await servePlain();
+  const app = { key: 'app', url: appUrl, shell: APP_SHELL, profile: demo };
+  const taps = await tabFigures(browser, [app, ...(peer ? [peer] : []), plain], rounds);
+  console.log(report(tapRows(taps)));
+  if (peer?.failed) console.log(`the peer failed half-way and was left out from there: ${peer.failed}`);
   if (profileDir) {
     mkdirSync(profileDir, { recursive: true });
     const profiles = await profileTabs(browser, appUrl, Math.min(rounds, 5), demo);
@@ -40,6 +52,8 @@ try {
   }
   console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);
 } finally {
+  plain?.close();
+  peerBuild?.close();
   await stage?.close();
 }
 
