@@ -10,6 +10,7 @@ const phones = [
   { name: '360x800', width: 360, height: 800, zoom: 1 },
   { name: '320x568', width: 320, height: 568, zoom: 1 },
   { name: '360x740 at 130 % text', width: 360, height: 740, zoom: 1.3 },
+  { name: '320x568 at 130 % text', width: 320, height: 568, zoom: 1.3 },
 ];
 
 test.use({ reducedMotion: 'reduce' });

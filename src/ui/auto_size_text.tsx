@@ -16,6 +16,8 @@ export interface AutoSizeTextProps {
   alsoFits?: () => boolean;
   style?: CSSProperties;
   className?: string;
+  /** A span where the text stands among phrasing content (a heading's line). */
+  as?: 'div' | 'span';
 }
 
 /** One line, or at most `maxLines`; a text whose blanks count ('pre') keeps them. */
@@ -56,8 +58,10 @@ export function AutoSizeText({
   alsoFits,
   style,
   className,
+  as: Tag = 'div',
 }: AutoSizeTextProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  // Either tag: the fitting reads only what both elements have.
+  const ref = useRef<HTMLDivElement & HTMLSpanElement>(null);
   const keepBlanks = style?.whiteSpace === 'pre';
   const extra = useRef(alsoFits);
   useLayoutEffect(() => {
@@ -107,8 +111,8 @@ export function AutoSizeText({
   }, [text, fontSize, maxLines, minFontSize, keepBlanks]);
 
   return (
-    <div ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines, keepBlanks), fontSize }}>
+    <Tag ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines, keepBlanks), fontSize }}>
       {text}
-    </div>
+    </Tag>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LumoraAppBar } from '../../ui/app_bar';
+import { AutoSizeText } from '../../ui/auto_size_text';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { useTabReselect } from '../../navigation/navigator_host';
 import { gambarPromoPath, youtubePath } from '../../service/member_service';
@@ -45,7 +46,8 @@ function HomePage() {
         <img src="assets/images/benefit.jpg" alt="Keuntungan member Lumora" className="home-benefit-picture" />
       </div>
       <h2 className="home-videos-heading">
-        <span className="home-gotham home-gotham-25">Vandelo The Lumora</span>
+        {/* Its one line shrinks where the phone's large text would take it past the screen's width. */}
+        <AutoSizeText as="span" text="Vandelo The Lumora" fontSize={25} className="home-gotham" />
         <span className="home-gotham home-gotham-20">Youtube Channel</span>
       </h2>
       <HomeVideos rows={videos} />
