@@ -1,6 +1,6 @@
-// Draws HTML pictures with one headless Chromium page and saves them as PNG or JPEG.
+// Draws HTML pictures with one headless Chromium page and saves them as PNG, WebP or JPEG.
 import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, extname } from 'node:path';
 import { findChromium } from '../find_chromium.mjs';
 import { fontFaces } from './fonts.mjs';
@@ -23,16 +23,21 @@ body{font-family:Mont,'DejaVu Sans',sans-serif;-webkit-font-smoothing:antialiase
 .center{display:flex;flex-direction:column;align-items:center;justify-content:center}`;
 
 const JPEG_QUALITY = 76;
+// WebP at this quality is about half the bytes of the JPEG above, and its smudge round the
+// letters stays under a third of a dp on a 3x phone.
+const WEBP_QUALITY = 75;
 
 /**
  * Renders each job ({ path, width, height, html, quality?, scale? }) in order. The html is laid
- * out at width x height and saved at `scale` times that size. A ".png" path keeps the
- * transparent background; other paths are written as JPEG.
+ * out at width x height and saved at `scale` times that size. A ".png" or ".webp" path keeps
+ * the transparent background (lossless or lossy); other paths are written as JPEG.
  */
 export async function renderAll(jobs, log = () => {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 800 }, deviceScaleFactor: 1 });
+    // Playwright's screenshots know no WebP; the browser's own capture does.
+    const cdp = await page.context().newCDPSession(page);
     await page.setContent(
       `<!doctype html><html><head><meta charset="utf-8"><style>${fontFaces()}${BASE_CSS}</style></head><body></body></html>`,
     );
@@ -49,8 +54,17 @@ export async function renderAll(jobs, log = () => {}) {
       );
       await page.evaluate(() => document.fonts.ready);
       mkdirSync(dirname(job.path), { recursive: true });
-      if (extname(job.path).toLowerCase() === '.png') {
+      const type = extname(job.path).toLowerCase();
+      if (type === '.png') {
         await page.screenshot({ path: job.path, type: 'png', omitBackground: true });
+      } else if (type === '.webp') {
+        await cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: { r: 0, g: 0, b: 0, a: 0 } });
+        const { data } = await cdp.send('Page.captureScreenshot', {
+          format: 'webp',
+          quality: job.quality ?? WEBP_QUALITY,
+        });
+        await cdp.send('Emulation.setDefaultBackgroundColorOverride', {});
+        writeFileSync(job.path, Buffer.from(data, 'base64'));
       } else {
         await page.screenshot({ path: job.path, type: 'jpeg', quality: job.quality ?? JPEG_QUALITY });
       }

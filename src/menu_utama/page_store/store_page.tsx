@@ -26,7 +26,12 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
   return (
     <TileCard>
       <PressButton aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
-        <img src={`assets/images/store/toko${index}.png`} alt={name} draggable={false} className="store-card-picture" />
+        <img
+          src={`assets/images/store/toko${index}.webp`}
+          alt={name}
+          draggable={false}
+          className="store-card-picture"
+        />
       </PressButton>
     </TileCard>
   );
@@ -53,7 +58,7 @@ function StorePage() {
       appBar={<LumoraAppBar elevation={3} />}
       bodyStyle={{
         padding: 5,
-        backgroundImage: 'url("assets/images/back_motif.jpeg")',
+        backgroundImage: 'url("assets/images/back_motif.webp")',
         backgroundSize: '100% auto',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

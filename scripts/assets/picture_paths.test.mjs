@@ -1,0 +1,41 @@
+// Every picture of the app that the page or a screen names is among the drawn ones: a picture
+// renamed or left out would otherwise show as an empty box only on the screen that asks for it.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '../..');
+
+const sources = [
+  'index.html',
+  ...readdirSync(join(root, 'src'), { recursive: true })
+    .filter((file) => /\.(tsx?|css)$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => join('src', file)),
+];
+
+// The names put together at run time (a category's button, a store's front) keep the text on
+// either side of their `${...}`.
+const named = sources.flatMap((file) =>
+  [...readFileSync(join(root, file), 'utf8').matchAll(/assets\/images\/([\w./-]*)(?:\$\{[^}]*\}([\w.-]*))?/g)].map(
+    (m) => ({ file, path: m[1], end: m[2] }),
+  ),
+);
+
+describe('the pictures the app names', () => {
+  it('finds some, fixed names and patterns both', () => {
+    expect(named.filter((n) => n.end === undefined).length).toBeGreaterThan(10);
+    expect(named.some((n) => n.end !== undefined)).toBe(true);
+  });
+
+  it('are all in public/', () => {
+    const images = join(root, 'public/assets/images');
+    const missing = named.filter(({ path, end }) => {
+      if (end === undefined) return !existsSync(join(images, path));
+      // A pattern: some drawn file has its fixed parts.
+      const dir = join(images, path.slice(0, path.lastIndexOf('/') + 1));
+      const start = path.slice(path.lastIndexOf('/') + 1);
+      return !existsSync(dir) || !readdirSync(dir).some((name) => name.startsWith(start) && name.endsWith(end));
+    });
+    expect(missing.map(({ file, path }) => `${file}: ${path}`)).toEqual([]);
+  });
+});
