@@ -66,7 +66,7 @@ function pictureFaults(page: Page) {
   }, DENSITY);
 }
 
-test('the splash has a device pixel for each of its own across the width', async ({ page }) => {
+test('the splash, and the app bar drawn beneath it, are sharp on a 3x phone', async ({ page }) => {
   await pauseClock(page);
   await page.goto('/');
   await expect(page.locator('#boot-splash, img[src$="splash.webp"]').first()).toBeVisible();

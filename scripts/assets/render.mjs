@@ -29,8 +29,8 @@ const WEBP_QUALITY = 75;
 
 /**
  * Renders each job ({ path, width, height, html, quality?, scale? }) in order. The html is laid
- * out at width x height and saved at `scale` times that size. A ".png" or ".webp" path keeps
- * the transparent background (lossless or lossy); other paths are written as JPEG.
+ * out at width x height and saved at `scale` times that size. A ".png" (lossless) or ".webp"
+ * (lossy) path keeps the transparent background; other paths are written as JPEG.
  */
 export async function renderAll(jobs, log = () => {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
