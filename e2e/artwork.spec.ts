@@ -69,7 +69,7 @@ function pictureFaults(page: Page) {
 test('the splash, and the app bar drawn beneath it, are sharp on a 3x phone', async ({ page }) => {
   await pauseClock(page);
   await page.goto('/');
-  await expect(page.locator('#boot-splash, img[src$="splash.webp"]').first()).toBeVisible();
+  await expect(page.locator('#boot-splash, img[src$="splash.jpg"]').first()).toBeVisible();
   await page.evaluate(() => Promise.all([...document.images].map((img) => img.decode().catch(() => undefined))));
   expect(await pictureFaults(page)).toEqual([]);
 });

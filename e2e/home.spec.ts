@@ -75,13 +75,13 @@ test.describe('the Home screen', () => {
     await expect(videoArea(page).getByTitle('Video 1 dari 3')).toHaveCount(0);
     const sizes = await page.evaluate(() => {
       const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
-      const benefit = document.querySelector('img[src="assets/images/benefit.webp"]')!.parentElement!;
+      const benefit = document.querySelector('img[src="assets/images/benefit.jpg"]')!.parentElement!;
       return {
         appBar: Math.round(box('header').height),
-        home: Math.round(box('img[src="assets/images/home.webp"]').height),
+        home: Math.round(box('img[src="assets/images/home.jpg"]').height),
         promo: Math.round(box('[aria-label="Promo"]').height),
         benefit: [Math.round(benefit.getBoundingClientRect().height), getComputedStyle(benefit).borderRadius],
-        brand: Math.round(box('img[src="assets/images/vdo.webp"]').height),
+        brand: Math.round(box('img[src="assets/images/vdo.png"]').height),
       };
     });
     expect(sizes).toEqual({ appBar: 52, home: 260, promo: 195, benefit: [192, '15px'], brand: 80 });

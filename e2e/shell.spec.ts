@@ -17,7 +17,7 @@ test.describe('start-up and tab shell', () => {
   test('shows the splash for three seconds, then Home with only its label', async ({ page }) => {
     await pauseClock(page);
     await page.goto('/');
-    const splash = page.locator('img[src="assets/images/splash.webp"]').first();
+    const splash = page.locator('img[src="assets/images/splash.jpg"]').first();
     await expect(splash).toBeVisible();
     const box = await splash.boundingBox();
     expect(box).toEqual({ x: 0, y: 0, width: 400, height: 860 });
@@ -26,7 +26,7 @@ test.describe('start-up and tab shell', () => {
     await expect(tabBar(page)).toHaveCount(0);
     await page.clock.runFor(100);
     await expect(tabBar(page)).toBeVisible();
-    await expect(page.locator('img[src="assets/images/splash.webp"]')).toHaveCount(0);
+    await expect(page.locator('img[src="assets/images/splash.jpg"]')).toHaveCount(0);
 
     const bar = tabBar(page);
     for (const label of tabs) await expect(bar.getByRole('button', { name: label })).toBeVisible();
@@ -70,7 +70,7 @@ test.describe('start-up and tab shell', () => {
     await page.goBack();
     await page.goBack();
     await expect(tabBar(page)).toBeVisible();
-    await expect(page.locator('img[src="assets/images/splash.webp"]')).toHaveCount(0);
+    await expect(page.locator('img[src="assets/images/splash.jpg"]')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
   });
 

@@ -24,12 +24,12 @@ test.describe('screen transitions', () => {
     await recordAnimations(page);
     await pauseClock(page);
     await page.goto('/');
-    await expect(page.locator('img[src="assets/images/splash.webp"]').first()).toBeVisible();
+    await expect(page.locator('img[src="assets/images/splash.jpg"]').first()).toBeVisible();
     await page.clock.runFor(3000);
     await expect(tabBar(page)).toBeVisible();
     await expectAnimations(page, ['nav-layer-hold', 'nav-layer-in']);
     // The splash held beneath goes when its time is up, and nothing of it can be reached meanwhile.
-    await expect(page.locator('.nav-layer-held img[src="assets/images/splash.webp"]')).toHaveCount(0);
+    await expect(page.locator('.nav-layer-held img[src="assets/images/splash.jpg"]')).toHaveCount(0);
     await expect(page.locator('.nav-layer-held')).toHaveCount(0);
   });
 

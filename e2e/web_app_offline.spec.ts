@@ -56,7 +56,7 @@ test('after one visit the app opens offline: splash, shell, the card with its ba
   await context.setOffline(true);
   await pauseClock(page);
   await page.goto('/');
-  const splash = page.locator('img[src="assets/images/splash.webp"]').first();
+  const splash = page.locator('img[src="assets/images/splash.jpg"]').first();
   await expect(splash).toBeVisible();
   await expect(splash).toHaveJSProperty('complete', true);
   expect(await splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

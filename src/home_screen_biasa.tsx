@@ -40,7 +40,7 @@ function HomeScreenBiasa() {
 
   return (
     <img
-      src="assets/images/splash.webp"
+      src="assets/images/splash.jpg"
       alt=""
       draggable={false}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}

@@ -12,7 +12,7 @@ const res = join(root, 'android/app/src/main/res');
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 const centred = (inner, style = '') => `<div class="frame center" style="${style}">${inner}</div>`;
-const cardPicture = `data:image/webp;base64,${readFileSync(join(root, 'public/assets/images/card.webp')).toString('base64')}`;
+const cardPicture = `data:image/png;base64,${readFileSync(join(root, 'public/assets/images/card.png')).toString('base64')}`;
 
 // Sizes in dp. The adaptive foreground keeps its art inside the 66 dp safe circle; the system
 // splash shows a 288 dp square masked to a 192 dp circle.

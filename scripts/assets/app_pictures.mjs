@@ -27,8 +27,9 @@ import { categoryButton } from './posters_catalog.mjs';
 import { STORE_HEIGHT, STORE_WIDTH, storeFront } from './stores.mjs';
 
 // Drawn for the device pixels each fills on a 412 dp phone at 3x, the widest the app is laid out
-// for: 1236 pixels for the full width. WebP keeps them at about the weight the 720-pixel JPEGs
-// had (and the Promo tiles' transparency at a third of their PNG's).
+// for: 1236 pixels for the full width. Each is encoded tuned (mozjpeg, or a palette PNG that
+// keeps its transparency), which holds the first load (the splash, and Home's motif, banner,
+// benefit picture and app bar logo) under the bytes of the 720-pixel pictures drawn before.
 const FULL_WIDTH = 412 * 3;
 const fill = (fraction, layoutWidth) => (FULL_WIDTH * fraction) / layoutWidth;
 // Pictures sized by the screen's height, on the tallest phone of that width, 915 dp.
@@ -42,43 +43,56 @@ const STORE_SCALE = 2.3;
 const MOTIF_WIDTH = 720;
 const MOTIF_HEIGHT = (MOTIF_WIDTH * 21) / 9;
 
+// The splash is nearly three times the pixels it had, and the motifs lie under the screens'
+// content: lower qualities for them still leave their letters and lines clean.
+const SPLASH_QUALITY = 48;
+const MOTIF_QUALITY = 45;
+
 export function appPictures(root) {
-  const job = (path, width, height, html, scale) => ({ path: `${root}/${path}`, width, height, html, scale });
+  const job = (path, width, height, html, scale, quality) => ({
+    path: `${root}/${path}`,
+    width,
+    height,
+    html,
+    scale,
+    quality,
+    tuned: true,
+  });
   return [
     // The whole window.
-    job('splash.webp', 720, 1560, splash(), fill(1, 720)),
+    job('splash.jpg', 720, 1560, splash(), fill(1, 720), SPLASH_QUALITY),
     // The full width.
-    job('login/header.webp', 720, 648, loginHeader(), fill(1, 720)),
+    job('login/header.jpg', 720, 648, loginHeader(), fill(1, 720)),
     // Every app bar's title, 7 vh high.
-    job('logoheader.webp', 600, 150, logoHeader(), (FULL_HEIGHT * 0.07) / 150),
+    job('logoheader.png', 600, 150, logoHeader(), (FULL_HEIGHT * 0.07) / 150),
     job('icon/app_icon.png', 512, 512, appIcon()),
     job('icon/user.png', 96, 96, userIcon()),
     // The store dialog's, 20 vh square.
-    job('icon/map.webp', 256, 256, mapIcon(), (FULL_HEIGHT * 0.2) / 256),
-    job('back_motif.webp', MOTIF_WIDTH, MOTIF_HEIGHT, backMotif(), fill(1, MOTIF_WIDTH)),
-    job('back_motif2.webp', MOTIF_WIDTH, MOTIF_HEIGHT, backMotif2(), fill(1, MOTIF_WIDTH)),
-    job('home.webp', 720, 468, homeHeader(), fill(1, 720)),
+    job('icon/map.png', 256, 256, mapIcon(), (FULL_HEIGHT * 0.2) / 256),
+    job('back_motif.jpeg', MOTIF_WIDTH, MOTIF_HEIGHT, backMotif(), fill(1, MOTIF_WIDTH), MOTIF_QUALITY),
+    job('back_motif2.jpeg', MOTIF_WIDTH, MOTIF_HEIGHT, backMotif2(), fill(1, MOTIF_WIDTH), MOTIF_QUALITY),
+    job('home.jpg', 720, 468, homeHeader(), fill(1, 720)),
     // Home's margins of 4 vw either side.
-    job('benefit.webp', 720, 374, benefit(), fill(0.92, 720)),
+    job('benefit.jpg', 720, 374, benefit(), fill(0.92, 720)),
     // 85 vw wide on the Member tab; the card shortcut's icons are drawn from it too.
-    job('card.webp', 856, 540, memberCard(), fill(0.85, 856)),
-    job('home_point.webp', 720, 360, homePoint(), fill(1, 720)),
-    job('home_profil.webp', 400, 400, homeProfil(), fill(0.4, 400)),
+    job('card.png', 856, 540, memberCard(), fill(0.85, 856)),
+    job('home_point.jpg', 720, 360, homePoint(), fill(1, 720)),
+    job('home_profil.png', 400, 400, homeProfil(), fill(0.4, 400)),
     // The account form's margins of 5 vw either side.
-    job('home_pendek.webp', 1000, 300, homePendek(), fill(0.9, 1000)),
+    job('home_pendek.jpg', 1000, 300, homePendek(), fill(0.9, 1000)),
     // 80 dp high on Home and the Promo tab.
-    job('vdo.webp', 480, 160, `<div class="frame center">${vandeloLogo(476)}</div>`, (80 * 3) / 160),
-    job('promo/promo_nas.webp', 800, 492, promoNasional(), fill(1, 800)),
-    job('promo/promo_ins.webp', 800, 492, promoInstore(), fill(1, 800)),
+    job('vdo.png', 480, 160, `<div class="frame center">${vandeloLogo(476)}</div>`, (80 * 3) / 160),
+    job('promo/promo_nas.png', 800, 492, promoNasional(), fill(1, 800)),
+    job('promo/promo_ins.png', 800, 492, promoInstore(), fill(1, 800)),
     ...['youtube', 'tiktok', 'instagram', 'facebook'].map((name) =>
       job(`sosmed/${name}.png`, 96, 96, socialIcon(name)),
     ),
     // The catalog list's 10 dp either side.
     ...CATEGORIES.map((category) =>
-      job(`button/${category}-button.webp`, 760, 200, categoryButton(category), fill(392 / 412, 760)),
+      job(`button/${category}-button.jpeg`, 760, 200, categoryButton(category), fill(392 / 412, 760)),
     ),
     ...STORES.map((name, index) =>
-      job(`store/toko${index}.webp`, STORE_WIDTH, STORE_HEIGHT, storeFront(index, name), STORE_SCALE),
+      job(`store/toko${index}.png`, STORE_WIDTH, STORE_HEIGHT, storeFront(index, name), STORE_SCALE),
     ),
   ];
 }

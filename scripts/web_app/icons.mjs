@@ -13,7 +13,7 @@ const images = join(root, 'public/assets/images');
 const web = join(images, 'icon/web');
 
 const centred = (inner, style = '') => `<div class="frame center" style="${style}">${inner}</div>`;
-const cardPicture = `data:image/webp;base64,${readFileSync(join(images, 'card.webp')).toString('base64')}`;
+const cardPicture = `data:image/png;base64,${readFileSync(join(images, 'card.png')).toString('base64')}`;
 
 /** Drawn at 512 px and saved at `size`. */
 const at = (name, size, html) => ({ path: join(web, name), width: 512, height: 512, scale: size / 512, html });

@@ -22,7 +22,7 @@ export function serviceWorkerPlugin(options: { serviceBaseUrl: string; platform:
     manifest: false,
     filename: 'sw.js',
     workbox: {
-      globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,webp,svg,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,woff,png,jpg,jpeg,svg,webmanifest}'],
       // iOS fetches its launch pictures itself, when the app is added to the home screen.
       globIgnores: ['assets/images/splash/ios/**'],
       navigateFallback: 'index.html',

@@ -5,7 +5,7 @@
 export function getlogo() {
   return (
     <img
-      src="assets/images/logoheader.webp"
+      src="assets/images/logoheader.png"
       alt="Lumora"
       style={{ height: '7vh', width: 'auto', objectFit: 'cover', display: 'block' }}
     />

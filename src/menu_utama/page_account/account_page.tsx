@@ -24,7 +24,7 @@ const entries: readonly Entry[] = [
 ];
 
 // Inline, as the page reads it: from a stylesheet the address would be the stylesheet's.
-const backdropPicture = { backgroundImage: 'url("assets/images/back_motif.webp")' };
+const backdropPicture = { backgroundImage: 'url("assets/images/back_motif.jpeg")' };
 const cardShadow = paperShadow(6);
 
 /** The entry row for index 0 or 1; any other index has none. */
@@ -87,7 +87,7 @@ function AccountPage() {
               onClick={() => showDialogFunc(services, noBarcode)}
               className="member-card-button"
             >
-              <img src="assets/images/card.webp" alt="" className="member-card-picture" />
+              <img src="assets/images/card.png" alt="" className="member-card-picture" />
             </PressButton>
           </div>
         </div>

@@ -82,7 +82,7 @@ function AccountPurchaseHystory() {
     <ScreenFrame appBar={appBar} scroll={false}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <img
-          src="assets/images/home_point.webp"
+          src="assets/images/home_point.jpg"
           alt=""
           style={{ display: 'block', width: '100vw', height: '50vw', objectFit: 'fill', flexShrink: 0 }}
         />

@@ -76,7 +76,7 @@ function AccountUserProfil() {
     <ScreenFrame appBar={<LumoraAppBar elevation={2} leading={<BackButton onClick={nav.pop} />} />}>
       <div style={{ margin: '0 5vw' }}>
         <img
-          src="assets/images/home_profil.webp"
+          src="assets/images/home_profil.png"
           alt=""
           style={{ display: 'block', width: '40vw', height: '40vw', objectFit: 'fill', margin: '15px auto 10px' }}
         />

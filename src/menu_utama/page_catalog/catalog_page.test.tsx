@@ -13,7 +13,7 @@ describe('catalog_page', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(order);
     expect(buttons.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual(
-      order.map((c) => `assets/images/button/${c}-button.webp`),
+      order.map((c) => `assets/images/button/${c}-button.jpeg`),
     );
     expect(services.memberService.requests).toEqual([]);
   });

@@ -20,7 +20,7 @@ export const listData: readonly string[] = [
   'Sauce',
 ];
 
-export const buttonPicture = (category: string) => `assets/images/button/${category}-button.webp`;
+export const buttonPicture = (category: string) => `assets/images/button/${category}-button.jpeg`;
 
 function katalogshow(categories: readonly string[], open: (category: string) => void) {
   return (
@@ -49,7 +49,7 @@ function CatalogPage() {
     <ScreenFrame
       appBar={<LumoraAppBar elevation={3} />}
       scroll={false}
-      bodyStyle={{ background: "#F3F1F1 url('assets/images/back_motif2.webp') center / cover no-repeat" }}
+      bodyStyle={{ background: "#F3F1F1 url('assets/images/back_motif2.jpeg') center / cover no-repeat" }}
     >
       <div className="catalog-column">
         <h1 className="catalog-heading">#Product Catalog</h1>

@@ -37,12 +37,12 @@ function HomePage() {
   return (
     <ScreenFrame
       appBar={<LumoraAppBar height="6vh" elevation={3} trailing={getlogin()} />}
-      bodyStyle={{ background: 'url(assets/images/back_motif2.webp) center / cover no-repeat' }}
+      bodyStyle={{ background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat' }}
     >
-      <img src="assets/images/home.webp" alt="Lumora Shoppers" className="home-banner" />
+      <img src="assets/images/home.jpg" alt="Lumora Shoppers" className="home-banner" />
       <HomePromoArea rows={promos} />
       <div className="home-benefit">
-        <img src="assets/images/benefit.webp" alt="Keuntungan member Lumora" className="home-benefit-picture" />
+        <img src="assets/images/benefit.jpg" alt="Keuntungan member Lumora" className="home-benefit-picture" />
       </div>
       <h2 className="home-videos-heading">
         <span className="home-gotham home-gotham-25">Vandelo The Lumora</span>
@@ -51,7 +51,7 @@ function HomePage() {
       <HomeVideos rows={videos} />
       <HomeSocial />
       <div className="home-vandelo">
-        <img src="assets/images/vdo.webp" alt="Vandelo" className="home-vandelo-picture" />
+        <img src="assets/images/vdo.png" alt="Vandelo" className="home-vandelo-picture" />
       </div>
     </ScreenFrame>
   );

@@ -84,7 +84,7 @@ function LoginPage() {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}
       >
         <img
-          src="assets/images/login/header.webp"
+          src="assets/images/login/header.jpg"
           alt=""
           style={{ width: '100vw', height: 'calc(100vw - 5vh)', objectFit: 'fill', display: 'block' }}
         />

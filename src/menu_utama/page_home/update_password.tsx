@@ -133,7 +133,7 @@ function UpdatePassword() {
     <ScreenFrame appBar={<LumoraAppBar elevation={2} leading={<BackButton onClick={leave} />} />}>
       <div style={{ margin: '0 5vw' }}>
         <img
-          src="assets/images/home_pendek.webp"
+          src="assets/images/home_pendek.jpg"
           alt=""
           style={{ display: 'block', width: '100%', height: '30vw', objectFit: 'fill' }}
         />

@@ -28,7 +28,7 @@ export function PromoScreen({ title, label, children }: { title: string; label: 
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: 'url(assets/images/back_motif.webp) center / 100% auto no-repeat',
+        background: 'url(assets/images/back_motif.jpeg) center / 100% auto no-repeat',
       }}
     >
       <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, flexShrink: 0 }}>{title}</h1>

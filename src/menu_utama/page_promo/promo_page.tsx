@@ -13,8 +13,8 @@ interface Tile {
 
 /** National first, always the upper tile. */
 const tiles: readonly Tile[] = [
-  { picture: 'assets/images/promo/promo_nas.webp', label: 'Promo Nasional', screen: 'promo_nasional' },
-  { picture: 'assets/images/promo/promo_ins.webp', label: 'Promo Instore', screen: 'promo_instore' },
+  { picture: 'assets/images/promo/promo_nas.png', label: 'Promo Nasional', screen: 'promo_nasional' },
+  { picture: 'assets/images/promo/promo_ins.png', label: 'Promo Instore', screen: 'promo_instore' },
 ];
 
 /** The two tiles, one under the other, from the top of the space they are given. */
@@ -37,11 +37,11 @@ function PromoPage() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        background: 'url(assets/images/back_motif2.webp) center / cover no-repeat',
+        background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat',
       }}
     >
       <div className="promo-tiles">{katalogshow(nav.push)}</div>
-      <img src="assets/images/vdo.webp" alt="Vandelo" className="promo-vandelo" />
+      <img src="assets/images/vdo.png" alt="Vandelo" className="promo-vandelo" />
     </ScreenFrame>
   );
 }

@@ -83,7 +83,7 @@ function StoreDialog({
         onClick={() => _launchURL(links, index)}
         sx={{ flexShrink: 0, padding: 0 }}
       >
-        <img src="assets/images/icon/map.webp" alt="" style={{ width: '20vh', height: '20vh', display: 'block' }} />
+        <img src="assets/images/icon/map.png" alt="" style={{ width: '20vh', height: '20vh', display: 'block' }} />
       </IconButton>
       <AutoSizeText text={title} fontSize={size(24)} style={text(24, true)} />
       <Gap size={15} />

@@ -26,12 +26,7 @@ function StoreCard({ index, onOpen }: { index: number; onOpen: (index: number) =
   return (
     <TileCard>
       <PressButton aria-label={name} onClick={() => onOpen(index)} className="store-card-action">
-        <img
-          src={`assets/images/store/toko${index}.webp`}
-          alt={name}
-          draggable={false}
-          className="store-card-picture"
-        />
+        <img src={`assets/images/store/toko${index}.png`} alt={name} draggable={false} className="store-card-picture" />
       </PressButton>
     </TileCard>
   );
@@ -58,7 +53,7 @@ function StorePage() {
       appBar={<LumoraAppBar elevation={3} />}
       bodyStyle={{
         padding: 5,
-        backgroundImage: 'url("assets/images/back_motif.webp")',
+        backgroundImage: 'url("assets/images/back_motif.jpeg")',
         backgroundSize: '100% auto',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

@@ -86,7 +86,7 @@ function CatalogShow({ category }: ScreenParams['catalog_show']) {
     <ScreenFrame
       appBar={<LumoraAppBar elevation={0} leading={<BackButton onClick={nav.pop} />} />}
       scroll={false}
-      bodyStyle={{ background: "url('assets/images/back_motif.webp') center / 100% auto no-repeat" }}
+      bodyStyle={{ background: "url('assets/images/back_motif.jpeg') center / 100% auto no-repeat" }}
     >
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, fontFamily: 'Cabin-Medium', whiteSpace: 'pre' }}>
@@ -100,7 +100,7 @@ function CatalogShow({ category }: ScreenParams['catalog_show']) {
             (pathGambar) => void showDialogFunc(services, pathGambar),
           )}
         </div>
-        <img src="assets/images/vdo.webp" alt="VANDELO" style={{ height: 50, marginBottom: 10, display: 'block' }} />
+        <img src="assets/images/vdo.png" alt="VANDELO" style={{ height: 50, marginBottom: 10, display: 'block' }} />
       </div>
     </ScreenFrame>
   );
