@@ -1,7 +1,9 @@
 // Every picture of the app that the page or a screen names is among the drawn ones: a picture
 // renamed or left out would otherwise show as an empty box only on the screen that asks for it.
+// And every drawn one is of the format its name says, which the static server's content type and
+// a native build's loader go by.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '../..');
@@ -37,5 +39,21 @@ describe('the pictures the app names', () => {
       return !existsSync(dir) || !readdirSync(dir).some((name) => name.startsWith(start) && name.endsWith(end));
     });
     expect(missing.map(({ file, path }) => `${file}: ${path}`)).toEqual([]);
+  });
+
+  it('are of the format their names say', () => {
+    const images = join(root, 'public/assets/images');
+    const signatures = {
+      '.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      '.jpg': Buffer.from([0xff, 0xd8, 0xff]),
+      '.jpeg': Buffer.from([0xff, 0xd8, 0xff]),
+    };
+    const files = readdirSync(images, { recursive: true }).filter((file) => /\.\w+$/.test(file));
+    expect(files.length).toBeGreaterThan(30);
+    const wrong = files.filter((file) => {
+      const signature = signatures[extname(file).toLowerCase()];
+      return !signature || !readFileSync(join(images, file)).subarray(0, signature.length).equals(signature);
+    });
+    expect(wrong).toEqual([]);
   });
 });
