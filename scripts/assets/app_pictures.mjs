@@ -43,8 +43,9 @@ const STORE_SCALE = 2.3;
 const MOTIF_WIDTH = 720;
 const MOTIF_HEIGHT = (MOTIF_WIDTH * 21) / 9;
 
-// The splash is nearly three times the pixels it had, and the motifs lie under the screens'
-// content: lower qualities for them still leave their letters and lines clean.
+// The splash (and the login header, on the same dotted ground) is nearly three times the pixels
+// it had, and the motifs lie under the screens' content: lower qualities for them still leave
+// their letters and lines clean.
 const SPLASH_QUALITY = 48;
 const MOTIF_QUALITY = 45;
 
@@ -62,7 +63,7 @@ export function appPictures(root) {
     // The whole window.
     job('splash.jpg', 720, 1560, splash(), fill(1, 720), SPLASH_QUALITY),
     // The full width.
-    job('login/header.jpg', 720, 648, loginHeader(), fill(1, 720)),
+    job('login/header.jpg', 720, 648, loginHeader(), fill(1, 720), SPLASH_QUALITY),
     // Every app bar's title, 7 vh high.
     job('logoheader.png', 600, 150, logoHeader(), (FULL_HEIGHT * 0.07) / 150),
     job('icon/app_icon.png', 512, 512, appIcon()),
