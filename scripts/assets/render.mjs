@@ -1,6 +1,7 @@
 // Draws HTML pictures with one headless Chromium page and saves them as PNG or JPEG.
 import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import sharp from 'sharp';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, extname } from 'node:path';
 import { findChromium } from '../find_chromium.mjs';
 import { fontFaces } from './fonts.mjs';
@@ -23,11 +24,32 @@ body{font-family:Mont,'DejaVu Sans',sans-serif;-webkit-font-smoothing:antialiase
 .center{display:flex;flex-direction:column;align-items:center;justify-content:center}`;
 
 const JPEG_QUALITY = 76;
+// For the tuned pictures: mozjpeg at this quality keeps the letters' edges clean at a third of
+// a dp a pixel, and a palette of at most 256 colours, half dithered, keeps the gradients free of
+// steps at about half a lossless PNG's bytes.
+const TUNED_JPEG_QUALITY = 60;
+const TUNED_PNG_QUALITY = 90;
+const TUNED_PNG_DITHER = 0.5;
+
+/** The tuned encoding of a lossless capture, by the path's extension. */
+function tuned(capture, type, quality) {
+  const picture = sharp(capture);
+  if (type === '.png') {
+    return picture
+      .png({ palette: true, quality: quality ?? TUNED_PNG_QUALITY, dither: TUNED_PNG_DITHER, effort: 10 })
+      .toBuffer();
+  }
+  return picture
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: quality ?? TUNED_JPEG_QUALITY, mozjpeg: true })
+    .toBuffer();
+}
 
 /**
- * Renders each job ({ path, width, height, html, quality?, scale? }) in order. The html is laid
- * out at width x height and saved at `scale` times that size. A ".png" path keeps the
- * transparent background; other paths are written as JPEG.
+ * Renders each job ({ path, width, height, html, quality?, scale?, tuned? }) in order. The html
+ * is laid out at width x height and saved at `scale` times that size. A ".png" path keeps the
+ * transparent background; other paths are written as JPEG. A tuned job is captured losslessly
+ * and encoded by libvips (mozjpeg, or a quantised palette PNG); the others are the browser's own.
  */
 export async function renderAll(jobs, log = () => {}) {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ARGS });
@@ -49,7 +71,11 @@ export async function renderAll(jobs, log = () => {}) {
       );
       await page.evaluate(() => document.fonts.ready);
       mkdirSync(dirname(job.path), { recursive: true });
-      if (extname(job.path).toLowerCase() === '.png') {
+      const type = extname(job.path).toLowerCase();
+      if (job.tuned) {
+        const capture = await page.screenshot({ type: 'png', omitBackground: type === '.png' });
+        writeFileSync(job.path, await tuned(capture, type, job.quality));
+      } else if (type === '.png') {
         await page.screenshot({ path: job.path, type: 'png', omitBackground: true });
       } else {
         await page.screenshot({ path: job.path, type: 'jpeg', quality: job.quality ?? JPEG_QUALITY });
