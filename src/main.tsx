@@ -12,6 +12,7 @@ import { appTheme, TAB_BAR_HEIGHT } from './ui/theme';
 import { tabBarOnView } from './navigation/model';
 import { DialogLayer, closeTopDialog } from './ui/dialogs';
 import { MessageHost } from './ui/messages';
+import { whenFirstPicturesIn } from './ui/first_screen';
 import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
 import { menu_bar_page as MenuBarPage } from './menu_bar_page';
 import { renderScreen } from './screens';
@@ -76,5 +77,10 @@ export function main(): void {
   );
 }
 
+/** Where Home's pictures never come (the service out of reach), the worker starts after all. */
+const FIRST_SCREEN_WAIT_MS = 15_000;
+
 main();
-registerWebApp();
+registerWebApp({
+  after: Promise.race([whenFirstPicturesIn(), new Promise((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS))]),
+});

@@ -1,9 +1,11 @@
 // Every screen outside the first load, by the name the navigation knows it by: the pushed
-// screens and the tabs other than Home. They are fetched while the splash shows.
+// screens and the tabs other than Home. What Home's first frame needs is fetched first, while
+// the splash shows; the rest once Home has its leading picture.
 import { preloadable, type Preloadable } from './ui/preloadable';
 import type { PlainScreenName, ScreenName, ScreenParams, ScreenRoute } from './navigation/screen_names';
 import { preloadDialogs } from './ui/dialogs';
 import { preloadCarousel } from './ui/carousel';
+import { whenFirstPictureIn } from './ui/first_screen';
 
 const pushed: Record<PlainScreenName, Preloadable> = {
   login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),
@@ -42,16 +44,23 @@ export function renderScreen(route: ScreenRoute<ScreenName>) {
 }
 
 /**
- * Starts fetching every split-out screen so that each is ready when first opened. Settles once
- * what Home draws in its first frame (its carousels) has arrived or failed to.
+ * Starts fetching every split-out screen so that each is ready when first opened: first what
+ * Home draws in its first frame (its carousels), alone, so that on a slow link nothing shares
+ * the line with it; the others once that has come and Home's leading picture is in, or at the
+ * latest `restAfterMs` later. Settles once Home's part has arrived or failed to.
  */
-export function prefetchScreens(): Promise<void> {
-  [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
-    preload().catch(() => undefined);
-  });
-  preloadDialogs().catch(() => undefined);
-  return preloadCarousel().then(
+export function prefetchScreens({ restAfterMs = 2000 }: { restAfterMs?: number } = {}): Promise<void> {
+  const home = preloadCarousel().then(
     () => undefined,
     () => undefined,
   );
+  void home
+    .then(() => Promise.race([whenFirstPictureIn(), new Promise((done) => setTimeout(done, restAfterMs))]))
+    .then(() => {
+      [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
+        preload().catch(() => undefined);
+      });
+      preloadDialogs().catch(() => undefined);
+    });
+  return home;
 }
