@@ -8,6 +8,7 @@ import { plainTabFigures, startFigures, tabFigures, tapRows, visitFigures } from
 import { historyScroll, pointsFigures, pointsRows } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
 import { storeFigures, storeRows } from './bench/service_stores.mjs';
+import { slowLinkFigures, slowLinkRow } from './bench/slow_link.mjs';
 import { report } from './bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -30,6 +31,8 @@ try {
   const progress = (what) => console.log(`bench: ${what}…`);
   progress('cold starts');
   const starts = await startFigures(browser, appUrl, RUNS);
+  progress('cold starts on a slow link');
+  const slow = await slowLinkFigures(browser, { compressing: appUrl }, RUNS);
   progress('tab switches');
   const taps = await tabFigures(browser, appUrl, RUNS, demo);
   const plainTaps = await plainTabFigures(browser, RUNS);
@@ -49,6 +52,7 @@ try {
   const rows = [
     { name: 'splash first paint', unit: 'ms', values: starts.splashPaint, budget: { max: 300 } },
     { name: 'tab shell first frame', unit: 'ms', values: starts.shellFrame, budget: { max: 3100 } },
+    slowLinkRow(slow.compressing.shellFrame),
     {
       name: 'first load (gzip)',
       unit: 'kB',
@@ -86,7 +90,7 @@ try {
     `\nlogin answers by status: ${JSON.stringify(svc.loginStatuses)}; screens visited in the heap rounds: ${visits.reachable.join(', ')}`,
   );
   for (const r of stores) console.log(`${r.name}: login answers by status ${JSON.stringify(r.loginStatuses)}`);
-  const pageErrors = [...starts.errors, ...visits.errors];
+  const pageErrors = [...starts.errors, ...slow.compressing.errors, ...visits.errors];
   if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);
   console.log(`load average ${loadavg()[0].toFixed(1)} at the end`);
 } catch (error) {

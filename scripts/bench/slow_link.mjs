@@ -71,7 +71,7 @@ export async function slowLinkFigures(browser, hosts, runs) {
 
 /** The bench's row: the hand-over on the slow link from a host that compresses. */
 export const slowLinkRow = (values) => ({
-  name: 'slow link: tab shell first frame',
+  name: 'tab shell first frame, slow link (host compressing)',
   unit: 'ms',
   values,
   budget: { max: SLOW_HAND_OVER_BUDGET_MS },
