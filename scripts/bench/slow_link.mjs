@@ -32,7 +32,10 @@ const lcpProbe = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
-/** One cold start on the slow link: the shell's first frame and the last LCP candidate. */
+/**
+ * One cold start on the slow link: the shell's first frame, and the first and the last Largest
+ * Contentful Paint candidates (the first is Home's first draw, the last what field tools report).
+ */
 export async function slowStart(browser, appUrl) {
   const { context, page, cdp, errors } = await openPhone(browser);
   try {
@@ -44,8 +47,12 @@ export async function slowStart(browser, appUrl) {
     await page.waitForFunction(() => window.__bench.shellAt !== undefined, null, { timeout: 30000, polling: 100 });
     // Long enough for Home's first pictures to come in on this link.
     await page.waitForTimeout(3000);
-    const m = await page.evaluate(() => ({ shell: window.__bench.shellAt, lcp: window.__lcp.at(-1) }));
-    return { shellFrame: m.shell, lcp: m.lcp?.at, lcpElement: m.lcp?.what, errors };
+    const m = await page.evaluate(() => ({
+      shell: window.__bench.shellAt,
+      first: window.__lcp[0],
+      lcp: window.__lcp.at(-1),
+    }));
+    return { shellFrame: m.shell, firstLcp: m.first?.at, lcp: m.lcp?.at, lcpElement: m.lcp?.what, errors };
   } finally {
     await context.close();
   }
@@ -54,7 +61,7 @@ export async function slowStart(browser, appUrl) {
 /** `runs` cold starts from each host, taken in turn so that a busy machine weighs on both alike. */
 export async function slowLinkFigures(browser, hosts, runs) {
   const out = Object.fromEntries(
-    Object.keys(hosts).map((name) => [name, { shellFrame: [], lcp: [], lcpElements: [], errors: [] }]),
+    Object.keys(hosts).map((name) => [name, { shellFrame: [], firstLcp: [], lcp: [], lcpElements: [], errors: [] }]),
   );
   for (let i = 0; i < runs; i++) {
     for (const [name, url] of Object.entries(hosts)) {
@@ -62,6 +69,7 @@ export async function slowLinkFigures(browser, hosts, runs) {
       const o = out[name];
       o.shellFrame.push(r.shellFrame);
       if (r.lcp !== undefined) o.lcp.push(r.lcp);
+      if (r.firstLcp !== undefined) o.firstLcp.push(r.firstLcp);
       o.lcpElements.push(r.lcpElement ?? 'none');
       o.errors.push(...r.errors);
     }
@@ -92,8 +100,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       runs,
     );
     const rows = Object.entries(figures).flatMap(([host, f]) => [
-      { ...slowLinkRow(f.shellFrame), name: `${host} host: tab shell first frame` },
-      { name: `${host} host: largest contentful paint`, unit: 'ms', values: f.lcp, note: 'none recorded' },
+      host === 'compressing'
+        ? slowLinkRow(f.shellFrame)
+        : { name: `tab shell first frame, slow link (host not compressing)`, unit: 'ms', values: f.shellFrame },
+      { name: `${host} host: first largest-contentful-paint candidate`, unit: 'ms', values: f.firstLcp },
+      { name: `${host} host: largest contentful paint`, unit: 'ms', values: f.lcp },
     ]);
     console.log(report(rows));
     for (const [host, f] of Object.entries(figures)) {
