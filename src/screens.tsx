@@ -44,23 +44,41 @@ export function renderScreen(route: ScreenRoute<ScreenName>) {
 }
 
 /**
- * Starts fetching every split-out screen so that each is ready when first opened: first what
- * Home draws in its first frame (its carousels), alone, so that on a slow link nothing shares
- * the line with it; the others once that has come and Home's leading picture is in, or at the
- * latest `restAfterMs` later. Settles once Home's part has arrived or failed to.
+ * The page itself (a few kB) this long on its way means a long round trip, a slow link, where
+ * what shares the line with Home's first needs delays them. On a quick one every fetch is over
+ * within moments, while the page still loads, and the order does not show.
  */
-export function prefetchScreens({ restAfterMs = 2000 }: { restAfterMs?: number } = {}): Promise<void> {
+const SLOW_PAGE_MS = 200;
+
+function onSlowLink(): boolean {
+  const [page] = performance.getEntriesByType('navigation');
+  return page instanceof PerformanceNavigationTiming && page.responseEnd - page.requestStart >= SLOW_PAGE_MS;
+}
+
+/**
+ * Starts fetching every split-out screen so that each is ready when first opened. On a slow
+ * link, first what Home draws in its first frame (its carousels) alone, and the others once that
+ * has come and Home's leading picture is in, or at the latest `restAfterMs` later; on a quick
+ * one all at once. Settles once Home's part has arrived or failed to.
+ */
+export function prefetchScreens({
+  restAfterMs = 2000,
+  slowLink = onSlowLink(),
+}: { restAfterMs?: number; slowLink?: boolean } = {}): Promise<void> {
   const home = preloadCarousel().then(
     () => undefined,
     () => undefined,
   );
-  void home
-    .then(() => Promise.race([whenFirstPictureIn(), new Promise((done) => setTimeout(done, restAfterMs))]))
-    .then(() => {
-      [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
-        preload().catch(() => undefined);
-      });
-      preloadDialogs().catch(() => undefined);
+  const rest = () => {
+    [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
+      preload().catch(() => undefined);
     });
+    preloadDialogs().catch(() => undefined);
+  };
+  if (!slowLink) rest();
+  else
+    void home
+      .then(() => Promise.race([whenFirstPictureIn(), new Promise((done) => setTimeout(done, restAfterMs))]))
+      .then(rest);
   return home;
 }
