@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { preload } from 'react-dom';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { firstScreenPictureIn } from '../../ui/first_screen';
@@ -17,6 +18,8 @@ import './home_page.css';
 // file of the app's own, and the first promotion, from the service.
 const bannerIn = () => firstScreenPictureIn('lead');
 const promoPictureIn = () => firstScreenPictureIn('others');
+
+const BACKGROUND = 'assets/images/back_motif2.jpeg';
 
 /** The Home tab. */
 function HomePage() {
@@ -40,16 +43,20 @@ function HomePage() {
   // A failed list brings no picture: the first screen is as complete as it gets.
   const promos = useHomeList(gambarPromoPath, drawKey, promoPictureIn);
   const videos = useHomeList(youtubePath, drawKey);
+  // The background and the banner are the largest things on view: asked for before the
+  // pictures further down and the fonts, which a slow link would otherwise serve first.
+  preload(BACKGROUND, { as: 'image', fetchPriority: 'high' });
 
   return (
     <ScreenFrame
       appBar={<LumoraAppBar height="6vh" elevation={3} trailing={getlogin()} />}
-      bodyStyle={{ background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat' }}
+      bodyStyle={{ background: `url(${BACKGROUND}) center / cover no-repeat` }}
     >
       <img
         src="assets/images/home.jpg"
         alt="Lumora Shoppers"
         className="home-banner"
+        fetchPriority="high"
         onLoad={bannerIn}
         onError={bannerIn}
       />
