@@ -44,15 +44,17 @@ export function renderScreen(route: ScreenRoute<ScreenName>) {
 }
 
 /**
- * The page itself (a few kB) this long on its way means a long round trip, a slow link, where
- * what shares the line with Home's first needs delays them. On a quick one every fetch is over
+ * The app's code starting this long after the page was asked for means a slow link (on the
+ * bench's phone at a quarter speed it starts within half a second on a quick one), where what
+ * shares the line with Home's first needs delays them. On a quick link every fetch is over
  * within moments, while the page still loads, and the order does not show.
  */
-const SLOW_PAGE_MS = 200;
+const SLOW_START_MS = 1200;
 
 function onSlowLink(): boolean {
-  const [page] = performance.getEntriesByType('navigation');
-  return page instanceof PerformanceNavigationTiming && page.responseEnd - page.requestStart >= SLOW_PAGE_MS;
+  // The document's timeline counts from the page's navigation, as performance.now() does.
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' && now >= SLOW_START_MS;
 }
 
 /**
@@ -62,7 +64,7 @@ function onSlowLink(): boolean {
  * one all at once. Settles once Home's part has arrived or failed to.
  */
 export function prefetchScreens({
-  restAfterMs = 2000,
+  restAfterMs = 10_000,
   slowLink = onSlowLink(),
 }: { restAfterMs?: number; slowLink?: boolean } = {}): Promise<void> {
   const home = preloadCarousel().then(
