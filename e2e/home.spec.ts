@@ -116,6 +116,30 @@ test.describe('the Home screen', () => {
     expect(asked()).toEqual([...once, ...once, ...once, ...once, ...once]);
   });
 
+  test('between two turns the carousel asks for no frame: standing on view, Home costs the main thread nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expectPromoShown(page, 1);
+    // Counted over the test's clock, which stands in for the page's frames.
+    await page.evaluate(() => {
+      const counted = { frames: 0 };
+      (window as unknown as { framesAsked: typeof counted }).framesAsked = counted;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.frames++;
+        return ask(callback);
+      };
+    });
+    // 3 s of the 3.4 s of stillness before the next slide.
+    await page.clock.runFor(3000);
+    expect(
+      await page.evaluate(() => (window as unknown as { framesAsked: { frames: number } }).framesAsked.frames),
+    ).toBeLessThanOrEqual(2);
+    await page.clock.runFor(400);
+    expect(await currentPromo(page)).toBe('Promo 2 dari 3');
+  });
+
   test('turns the promotions 1 → 2 → 3 → 1, holds them while touched and while the login covers Home', async ({
     page,
   }) => {

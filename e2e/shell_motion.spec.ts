@@ -33,6 +33,35 @@ test.describe('screen transitions', () => {
     await expect(page.locator('.nav-layer-held')).toHaveCount(0);
   });
 
+  test("Home's first draw, as the shell slides in, is the page's largest contentful paint", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: Element[] = [];
+      (window as unknown as { lcpSeen: Element[] }).lcpSeen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+          if (entry.element) seen.push(entry.element);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await pauseClock(page);
+    await page.goto('/');
+    await page.clock.runFor(3000);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(page.locator('.nav-layer-pushed')).toHaveCount(1);
+    // Field tools report the page's last candidate: something of Home, in the layer with the tab bar.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Boolean(
+            (window as unknown as { lcpSeen: Element[] }).lcpSeen
+              .at(-1)
+              ?.closest('.nav-layer')
+              ?.querySelector('nav[aria-label="Menu utama"]'),
+          ),
+        ),
+      )
+      .toBe(true);
+  });
+
   test('a closed screen slides out on top; a guest return slides the new shell in over the login', async ({ page }) => {
     await recordAnimations(page);
     await openApp(page);

@@ -7,9 +7,11 @@ import {
   afterAnswers,
   anyMessage,
   expect,
+  finishSplash,
   greenMessage,
   nextFrame,
   openApp,
+  pauseClock,
   redMessage,
   serviceUrl,
   stepUntilShown,
@@ -313,4 +315,42 @@ test.describe('every answer 3 s late', () => {
       await slowCase.settles(page, slow);
     });
   }
+});
+
+// A slow mobile link, throttled by the browser itself: what Home's first frame needs comes first.
+test.describe('a slow link', () => {
+  test("Home's carousel code is asked for with the page, the other screens' code only once Home's banner is in", async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Lighthouse's mobile link: a round trip of 562.5 ms, 1.47 Mbit/s down, 675 kbit/s up.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 562.5,
+      downloadThroughput: (1474.56 * 1024) / 8,
+      uploadThroughput: (675 * 1024) / 8,
+    });
+    const asked: { path: string; at: number }[] = [];
+    let bannerIn: number | undefined;
+    page.on('request', (request) => asked.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/images/home.jpg')) bannerIn ??= Date.now();
+    });
+    await pauseClock(page);
+    await page.goto('/');
+    await finishSplash(page);
+    await expect(page.getByRole('img', { name: 'Lumora Shoppers' })).toHaveJSProperty('complete', true);
+    const otherScreens = /\/assets\/(promo_page|store_page|account_page|catalog_page|login_page)-[\w-]+\.js$/;
+    await expect.poll(() => asked.filter((r) => otherScreens.test(r.path)).length).toBe(5);
+
+    const firstOf = (pattern: RegExp) => asked.find((r) => pattern.test(r.path))!;
+    const carousel = firstOf(/\/assets\/carousel_swiper-[\w-]+\.js$/);
+    const entry = firstOf(/\/assets\/index-[\w-]+\.js$/);
+    const other = firstOf(otherScreens);
+    // Named in the page itself: asked for beside the entry chunk, not once it has run.
+    expect(carousel.at - entry.at).toBeLessThan(200);
+    expect(bannerIn).toBeDefined();
+    expect(other.at).toBeGreaterThanOrEqual(bannerIn!);
+  });
 });

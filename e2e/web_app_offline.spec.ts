@@ -1,6 +1,6 @@
 // The web app after one visit, opened again with no connection: what its service worker keeps
 // (the app's own files, the service's pictures as seen) and what it never keeps (data answers).
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { faultModes } from './fault_modes';
 import { faultScreens } from './fault_screens';
 import { afterAnswers, expect, finishSplash, pauseClock, serviceUrl, stepUntilShown, tabBar, test } from './fixtures';
@@ -90,11 +90,21 @@ test('after one visit the app opens offline: splash, shell, the card with its ba
   expect(kept.filter((url) => url.includes('.php'))).toEqual([]);
 });
 
-test('the worker is registered after the page has loaded, outside the first load', async ({ page }) => {
+test('the worker is registered once the page has loaded and Home has its first pictures, outside the first load', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const order: string[] = [];
     Object.assign(window, { __e2eOrder: order });
     addEventListener('load', () => order.push('load'));
+    // Every picture that comes, by its name on screen.
+    document.addEventListener(
+      'load',
+      (event) => {
+        if (event.target instanceof HTMLImageElement) order.push(`picture ${event.target.alt}`);
+      },
+      true,
+    );
     const register = Object.getOwnPropertyDescriptor(ServiceWorkerContainer.prototype, 'register')?.value as (
       this: ServiceWorkerContainer,
       ...args: unknown[]
@@ -104,16 +114,36 @@ test('the worker is registered after the page has loaded, outside the first load
       return register.apply(this, args);
     };
   });
+  const order = () => page.evaluate(() => (window as unknown as { __e2eOrder: string[] }).__e2eOrder);
+  const registered = async () => (await order()).filter((step) => step.startsWith('register'));
+  // Home's promotions held back past the page's load, then their pictures, as a slow link has them.
+  const lists: Route[] = [];
+  const pictures: Route[] = [];
+  await page.route(`${serviceUrl}gambarpromo.php`, (route) => void lists.push(route));
+  await page.route(`${serviceUrl}gambar/**`, (route) => void pictures.push(route));
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await pauseClock(page);
   await page.goto('/');
   await finishSplash(page);
+  await page.waitForFunction(() => document.readyState === 'complete');
+  expect(await order()).toContain('load');
+  expect(await order()).toContain('picture Lumora Shoppers');
+  expect(await registered()).toEqual([]);
+
+  await expect.poll(() => lists.length).toBeGreaterThan(0);
+  await page.unroute(`${serviceUrl}gambarpromo.php`);
+  await Promise.all(lists.splice(0).map((route) => route.continue()));
+  await expect.poll(() => pictures.length).toBeGreaterThan(0);
+  expect(await registered()).toEqual([]);
+
+  await page.unroute(`${serviceUrl}gambar/**`);
+  await Promise.all(pictures.splice(0).map((route) => route.continue()));
   await controlled(page);
-  expect(await page.evaluate(() => (window as unknown as { __e2eOrder: string[] }).__e2eOrder)).toEqual([
-    'load',
-    'register sw.js',
-  ]);
+  const steps = await order();
+  expect(steps.filter((step) => step.startsWith('register'))).toEqual(['register sw.js']);
+  for (const before of ['load', 'picture Lumora Shoppers', 'picture Promo 1'])
+    expect(steps.indexOf(before), before).toBeLessThan(steps.indexOf('register sw.js'));
   // The page itself never fetches the worker's scripts: the browser does, for the worker.
   expect(fetched.filter((path) => /\/(sw|workbox-[\w-]+)\.js$/.test(path))).toEqual([]);
 });

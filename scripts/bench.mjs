@@ -20,6 +20,7 @@ import { APP_SHELL } from './bench/shells.mjs';
 import { historyScroll, pointsFigures, pointsRows } from './bench/points.mjs';
 import { serviceFigures } from './bench/service_load.mjs';
 import { storeFigures, storeRows } from './bench/service_stores.mjs';
+import { slowLinkFigures, slowLinkRow } from './bench/slow_link.mjs';
 import { report } from './bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -56,6 +57,8 @@ try {
   const progress = (what) => console.log(`bench: ${what}…`);
   progress(peer ? 'cold starts, this app and the peer in turn' : 'cold starts');
   const starts = await startFigures(browser, sides, RUNS);
+  progress('cold starts on a slow link');
+  const slow = await slowLinkFigures(browser, { compressing: appUrl }, RUNS);
   progress('tab switches, with the plain page, in turn');
   plain = await servePlain();
   const taps = await tabFigures(browser, [...sides, plain], RUNS);
@@ -95,6 +98,7 @@ try {
       peer: starts.peer?.shellFrame,
       budget: { max: 3100 },
     },
+    slowLinkRow(slow.compressing.shellFrame),
     {
       name: 'first load (gzip)',
       unit: 'kB',
@@ -141,7 +145,7 @@ try {
   );
   for (const r of stores) console.log(`${r.name}: login answers by status ${JSON.stringify(r.loginStatuses)}`);
   if (peer?.failed) console.log(`the peer failed half-way and was left out from there: ${peer.failed}`);
-  const pageErrors = [...starts.app.errors, ...visits.errors];
+  const pageErrors = [...starts.app.errors, ...slow.compressing.errors, ...visits.errors];
   if (pageErrors.length) console.log(`page errors: ${[...new Set(pageErrors)].join(' | ')}`);
   if (starts.peer?.errors.length)
     console.log(`the peer's page errors: ${[...new Set(starts.peer.errors)].join(' | ')}`);

@@ -14,6 +14,7 @@ import { DialogLayer, closeTopDialog } from './ui/dialogs';
 import { MessageHost } from './ui/messages';
 import { ConnectionNotice } from './ui/connection_notice';
 import { createConnection } from './platform/connection';
+import { whenFirstPicturesIn } from './ui/first_screen';
 import { home_screen_biasa as HomeScreenBiasa } from './home_screen_biasa';
 import { menu_bar_page as MenuBarPage } from './menu_bar_page';
 import { renderScreen } from './screens';
@@ -80,5 +81,10 @@ export function main(): void {
   );
 }
 
+/** Where Home's pictures never come (the service out of reach), the worker starts after all. */
+const FIRST_SCREEN_WAIT_MS = 15_000;
+
 main();
-registerWebApp();
+registerWebApp({
+  after: Promise.race([whenFirstPicturesIn(), new Promise((done) => setTimeout(done, FIRST_SCREEN_WAIT_MS))]),
+});

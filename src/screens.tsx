@@ -1,9 +1,11 @@
 // Every screen outside the first load, by the name the navigation knows it by: the pushed
-// screens and the tabs other than Home. They are fetched while the splash shows.
+// screens and the tabs other than Home. What Home's first frame needs is fetched first, while
+// the splash shows; the rest once Home has its leading picture.
 import { preloadable, type Preloadable } from './ui/preloadable';
 import type { PlainScreenName, ScreenName, ScreenParams, ScreenRoute } from './navigation/screen_names';
 import { preloadDialogs } from './ui/dialogs';
 import { preloadCarousel } from './ui/carousel';
+import { whenFirstPictureIn } from './ui/first_screen';
 
 const pushed: Record<PlainScreenName, Preloadable> = {
   login_page: preloadable(() => import('./menu_utama/page_home/login_page').then((m) => m.login_page)),
@@ -42,16 +44,43 @@ export function renderScreen(route: ScreenRoute<ScreenName>) {
 }
 
 /**
- * Starts fetching every split-out screen so that each is ready when first opened. Settles once
- * what Home draws in its first frame (its carousels) has arrived or failed to.
+ * The app's code starting this long after the page was asked for means a slow link (on the
+ * bench's phone at a quarter speed it starts within half a second on a quick one), where what
+ * shares the line with Home's first needs delays them. On a quick link every fetch is over
+ * within moments, while the page still loads, and the order does not show.
  */
-export function prefetchScreens(): Promise<void> {
-  [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
-    preload().catch(() => undefined);
-  });
-  preloadDialogs().catch(() => undefined);
-  return preloadCarousel().then(
+const SLOW_START_MS = 1200;
+
+function onSlowLink(): boolean {
+  // The document's timeline counts from the page's navigation, as performance.now() does.
+  const now = document.timeline?.currentTime;
+  return typeof now === 'number' && now >= SLOW_START_MS;
+}
+
+/**
+ * Starts fetching every split-out screen so that each is ready when first opened. On a slow
+ * link, first what Home draws in its first frame (its carousels) alone, and the others once that
+ * has come and Home's leading picture is in, or at the latest `restAfterMs` later; on a quick
+ * one all at once. Settles once Home's part has arrived or failed to.
+ */
+export function prefetchScreens({
+  restAfterMs = 10_000,
+  slowLink = onSlowLink(),
+}: { restAfterMs?: number; slowLink?: boolean } = {}): Promise<void> {
+  const home = preloadCarousel().then(
     () => undefined,
     () => undefined,
   );
+  const rest = () => {
+    [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
+      preload().catch(() => undefined);
+    });
+    preloadDialogs().catch(() => undefined);
+  };
+  if (!slowLink) rest();
+  else
+    void home
+      .then(() => Promise.race([whenFirstPictureIn(), new Promise((done) => setTimeout(done, restAfterMs))]))
+      .then(rest);
+  return home;
 }

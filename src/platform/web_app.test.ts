@@ -18,18 +18,36 @@ function fakePage({
 }
 
 describe('registerWebApp', () => {
-  it('registers the worker beside the page, checked on the network each time', () => {
+  it('registers the worker beside the page, checked on the network each time', async () => {
     const { page, register } = fakePage();
     registerWebApp({ page, native: () => false, development: false });
-    expect(register).toHaveBeenCalledWith('sw.js', { scope: './', updateViaCache: 'none' });
+    await vi.waitFor(() => expect(register).toHaveBeenCalledWith('sw.js', { scope: './', updateViaCache: 'none' }));
   });
 
-  it('waits for the page to have loaded', () => {
-    const { page, register, load } = fakePage({ readyState: 'interactive' });
-    registerWebApp({ page, native: () => false, development: false });
-    expect(register).not.toHaveBeenCalled();
-    load();
-    expect(register).toHaveBeenCalledTimes(1);
+  it('waits for the page to have loaded and then for what it is told to wait for, in either order', async () => {
+    for (const order of [
+      ['load', 'after'],
+      ['after', 'load'],
+    ]) {
+      const { page, register, load } = fakePage({ readyState: 'interactive' });
+      let settle = () => undefined as void;
+      const after = new Promise<void>((done) => (settle = done));
+      registerWebApp({ page, native: () => false, development: false, after });
+      for (const step of order) {
+        await Promise.resolve();
+        expect(register).not.toHaveBeenCalled();
+        if (step === 'load') load();
+        else settle();
+        await new Promise((tick) => setTimeout(tick, 0));
+      }
+      expect(register).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('registers all the same when what it waits for fails', async () => {
+    const { page, register } = fakePage();
+    registerWebApp({ page, native: () => false, development: false, after: Promise.reject(new Error('gone')) });
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -40,10 +58,11 @@ describe('registerWebApp', () => {
       { native: () => false, development: false },
       { worker: false },
     ],
-  ])('registers nothing %s', (_where, options, pageOptions) => {
+  ])('registers nothing %s', async (_where, options, pageOptions) => {
     const { page, register, load } = fakePage({ readyState: 'loading', ...pageOptions });
     registerWebApp({ page, ...options });
     load();
+    await new Promise((tick) => setTimeout(tick, 0));
     expect(register).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay } from 'swiper/modules';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 
@@ -45,13 +44,42 @@ export function SwiperCarousel({
 }: CarouselProps) {
   const swiperRef = useRef<SwiperInstance | null>(null);
   const touching = useRef(false);
+  const activeRef = useRef(active);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The turning is a timer of its own rather than Swiper's autoplay, which counts its time down
+  // in a frame callback and so keeps the main thread working in every frame while Home only
+  // stands there. The count starts anew at the end of every slide, as Swiper's does.
+  const turn = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    const swiper = swiperRef.current;
+    if (!swiper || swiper.destroyed || !autoAdvanceMs || !activeRef.current || touching.current) return;
+    if (document.visibilityState === 'hidden') return;
+    timer.current = setTimeout(
+      () => {
+        timer.current = undefined;
+        if (swiper.destroyed) return;
+        if (swiper.isEnd && !swiper.params.loop) swiper.slideTo(0, slideMs);
+        else swiper.slideNext(slideMs);
+      },
+      Math.max(0, autoAdvanceMs - slideMs),
+    );
+  }, [autoAdvanceMs, slideMs]);
 
   useEffect(() => {
-    const autoplay = swiperRef.current?.autoplay;
-    if (!autoplay || !autoAdvanceMs) return;
-    if (active && !touching.current) autoplay.start();
-    else autoplay.stop();
-  }, [active, autoAdvanceMs]);
+    activeRef.current = active;
+    turn();
+  }, [active, turn]);
+
+  useEffect(() => {
+    if (!autoAdvanceMs) return;
+    document.addEventListener('visibilitychange', turn);
+    return () => {
+      document.removeEventListener('visibilitychange', turn);
+      clearTimeout(timer.current);
+    };
+  }, [autoAdvanceMs, turn]);
 
   // Runs before Swiper's own clean-up, which undoes the loop when the carousel goes: it moves
   // every slide back into order (a moved frame loads its page again) and lays them out once
@@ -80,31 +108,26 @@ export function SwiperCarousel({
       }}
     >
       <Swiper
-        modules={[Autoplay]}
         style={{ width: '100%', height: '100%' }}
         direction={vertical ? 'vertical' : 'horizontal'}
         slidesPerView={1}
         initialSlide={initialPage}
         loop={canLoop}
         speed={slideMs}
-        autoplay={
-          autoAdvanceMs
-            ? { delay: Math.max(0, autoAdvanceMs - slideMs), disableOnInteraction: false, pauseOnMouseEnter: false }
-            : false
-        }
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
-          if (autoAdvanceMs && !active) swiper.autoplay.stop();
+          turn();
         }}
         onRealIndexChange={(swiper) => onPageChange?.(swiper.realIndex)}
-        onTouchStart={(swiper) => {
+        onTouchStart={() => {
           touching.current = true;
-          if (autoAdvanceMs) swiper.autoplay.stop();
+          turn();
         }}
-        onTouchEnd={(swiper) => {
+        onTouchEnd={() => {
           touching.current = false;
-          if (autoAdvanceMs && active) swiper.autoplay.start();
+          turn();
         }}
+        onTransitionEnd={turn}
       >
         {pages.map((page, index) => (
           <SwiperSlide key={index} style={{ height: '100%' }}>

@@ -8,11 +8,15 @@ import { useNewestRows } from '../../ui/use_newest_answer';
  * The rows an area shows, or undefined while it waits (nothing delivered yet, or its newest
  * request failed). A newer request keeps the rows on view until it is answered; an answer
  * that a newer request has replaced, or that comes after the screen has gone, is dropped.
- * `drawKey` changes on every draw that asks again.
+ * `drawKey` changes on every draw that asks again; `onFailed` hears of every request that fails.
  */
-export function useHomeList(path: string, drawKey: string): readonly Row[] | undefined {
+export function useHomeList(path: string, drawKey: string, onFailed?: () => void): readonly Row[] | undefined {
   const { memberService } = useServices();
-  return useNewestRows(() => memberService._fetchListItems1(path), [memberService, path, drawKey]);
+  return useNewestRows(() => {
+    const answer = memberService._fetchListItems1(path);
+    if (onFailed) answer.catch(onFailed);
+    return answer;
+  }, [memberService, path, drawKey, onFailed]);
 }
 
 /** A row's member as text, whatever the row turned out to be. */

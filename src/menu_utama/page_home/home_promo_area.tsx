@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Carousel } from '../../ui/carousel';
 import { PressArea } from '../../ui/press_button';
 import { useIsOnTop } from '../../navigation/navigator_host';
@@ -12,8 +12,20 @@ import './home_slides.css';
 export const PROMO_ADVANCE_MS = 4000;
 export const SLIDE_MS = 600;
 
-function PromoPage({ address, index, count }: { address: string | undefined; index: number; count: number }) {
+interface PromoPageProps {
+  address: string | undefined;
+  index: number;
+  count: number;
+  /** Its picture has come or failed to. */
+  onSettled?: () => void;
+}
+
+function PromoPage({ address, index, count, onSettled }: PromoPageProps) {
   const [failed, setFailed] = useState(false);
+  const noPicture = address === undefined;
+  useEffect(() => {
+    if (noPicture) onSettled?.();
+  }, [noPicture, onSettled]);
   return (
     <div className="home-slide">
       {/* The ripple is the page's only answer to a tap. */}
@@ -31,7 +43,11 @@ function PromoPage({ address, index, count }: { address: string | undefined; ind
             src={address}
             alt={`Promo ${index + 1}`}
             draggable={false}
-            onError={() => setFailed(true)}
+            onLoad={onSettled}
+            onError={() => {
+              setFailed(true);
+              onSettled?.();
+            }}
             className="home-promo-picture"
           />
         )}
@@ -40,11 +56,24 @@ function PromoPage({ address, index, count }: { address: string | undefined; ind
   );
 }
 
-/** The promotion carousel, or the waiting indicator while there is no list. */
-export function HomePromoArea({ rows }: { rows: readonly Row[] | undefined }) {
+/**
+ * The promotion carousel, or the waiting indicator while there is no list. `onFirstPicture`
+ * hears when the first page's picture has come or failed to, or that the list has none.
+ */
+export function HomePromoArea({
+  rows,
+  onFirstPicture,
+}: {
+  rows: readonly Row[] | undefined;
+  onFirstPicture?: () => void;
+}) {
   const { memberService } = useServices();
   const onTop = useIsOnTop();
   const label = 'Promo';
+  const empty = rows?.length === 0;
+  useEffect(() => {
+    if (empty) onFirstPicture?.();
+  }, [empty, onFirstPicture]);
 
   let content;
   if (rows === undefined) content = <HomeAreaWaiting label={`Memuat ${label}`} />;
@@ -65,6 +94,7 @@ export function HomePromoArea({ rows }: { rows: readonly Row[] | undefined }) {
               key={`${index}:${path ?? ''}`}
               index={index}
               count={rows.length}
+              onSettled={index === 0 ? onFirstPicture : undefined}
               address={path === undefined ? undefined : memberService.pictureUrl(path)}
             />
           );
