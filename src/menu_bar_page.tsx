@@ -63,17 +63,17 @@ const TabScreen = memo(function TabScreen({ screen: Screen, reselect }: { screen
   );
 });
 
+const renderTabScreen = ({ tab, reselect }: { tab: TabName; reselect: number }) => (
+  <TabScreen screen={tabs[tab].screen} reselect={reselect} />
+);
+
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
   const page = useTabPage({ drawAhead: (t) => tabs[t].drawnAhead });
   const { tab, select } = page;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <TabScreens
-        page={page}
-        className="tab-page-screen"
-        renderScreen={(s) => <TabScreen screen={tabs[s.tab].screen} reselect={s.reselect} />}
-      />
+      <TabScreens page={page} className="tab-page-screen" renderScreen={renderTabScreen} />
       <div className="tab-bar-paper paper" style={paperShadow(10)}>
         <nav className="tab-bar" aria-label="Menu utama">
           {TAB_NAMES.map((name) => (
