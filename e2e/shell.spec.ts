@@ -165,17 +165,20 @@ test.describe('start-up and tab shell', () => {
     await openApp(page);
     const bar = tabBar(page);
     const storeName = page.getByText(/^Lumora /).last();
-    // Ten seconds on Home: the Store screen, drawn ahead in that time, neither shows nor turns.
+    // Ten seconds on Home: the Member screen, drawn ahead in that time, is in the page but not on view.
     await page.clock.runFor(10_000);
-    await expect(page.getByText('STORE', { exact: true })).toHaveCount(1);
-    await expect(page.getByText('STORE', { exact: true })).toBeHidden();
+    await expect(page.getByText('MY POIN')).toHaveCount(1);
+    await expect(page.getByText('MY POIN')).toBeHidden();
     asked.length = 0;
+    await bar.getByRole('button', { name: 'Member' }).click();
+    await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
+    expect(asked).toEqual([]);
 
     for (let visit = 0; visit < 2; visit++) {
       await bar.getByRole('button', { name: 'Store' }).click();
       await nextFrame(page);
       await expect(page.getByRole('heading', { name: 'STORE' })).toBeVisible();
-      // Its carousel starts from the first store at each visit, and only now turns.
+      // Its carousel starts from the first store at each visit, and turns only once shown.
       await expect(storeName).toHaveText('Lumora Bandung');
       await page.clock.runFor(4100);
       await expect(storeName).toHaveText('Lumora Jakarta KG');

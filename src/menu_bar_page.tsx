@@ -18,9 +18,9 @@ interface Tab {
   icon: ReactElement;
   screen: ComponentType;
   /**
-   * Drawn ahead, hidden, so that a tap only shows it (navigation/tab_page.ts). Home's start-up
-   * (two requests twice over, its players and carousel) would make the tap wait: it is created
-   * after the tap instead, and it is the first tab anyway.
+   * Drawn ahead, hidden, so that a tap only shows it (navigation/tab_page.ts). Where the start-up
+   * itself is heavy it would make the tap wait: Home (two requests twice over, its players and
+   * carousel) and Store (its carousel) are created after the tap instead.
    */
   drawnAhead: boolean;
 }
@@ -38,7 +38,7 @@ const tabs: Readonly<Record<TabName, Tab>> = {
     label: 'Store',
     icon: <StoreRounded className="tab-bar-icon" />,
     screen: lazyTabs.store_page.Screen,
-    drawnAhead: true,
+    drawnAhead: false,
   },
   member: {
     label: 'Member',
