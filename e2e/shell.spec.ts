@@ -5,6 +5,7 @@ import {
   openApp,
   pauseClock,
   redMessage,
+  serviceUrl,
   stepUntilGone,
   stepUntilShown,
   tabBar,
@@ -153,6 +154,43 @@ test.describe('start-up and tab shell', () => {
     await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     expect(await homeBar?.evaluate((el) => el.isConnected)).toBe(false);
     await expect(page.locator('header')).toHaveCount(1);
+  });
+
+  test('a tab screen drawn ahead does nothing before its tap, and every visit meets a fresh one', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.startsWith(serviceUrl) && !url.includes('/gambar/')) asked.push(url.slice(serviceUrl.length));
+    });
+    await openApp(page);
+    const bar = tabBar(page);
+    const storeName = page.getByText(/^Lumora /).last();
+    // Ten seconds on Home: the Member screen, drawn ahead in that time, is in the page but not on view.
+    await page.clock.runFor(10_000);
+    await expect(page.getByText('MY POIN')).toHaveCount(1);
+    await expect(page.getByText('MY POIN')).toBeHidden();
+    asked.length = 0;
+    await bar.getByRole('button', { name: 'Member' }).click();
+    await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
+    expect(asked).toEqual([]);
+
+    for (let visit = 0; visit < 2; visit++) {
+      await bar.getByRole('button', { name: 'Store' }).click();
+      await nextFrame(page);
+      await expect(page.getByRole('heading', { name: 'STORE' })).toBeVisible();
+      // Its carousel starts from the first store at each visit, and turns only once shown.
+      await expect(storeName).toHaveText('Lumora Bandung');
+      await page.clock.runFor(4100);
+      await expect(storeName).toHaveText('Lumora Jakarta KG');
+      expect(asked).toEqual([]);
+
+      // Home asks for its lists when shown (and again once its profile read is done), at every visit.
+      await bar.getByRole('button', { name: 'Home' }).click();
+      await nextFrame(page);
+      expect(new Set(asked.map((a) => a.replace(/\?.*/, '')))).toEqual(new Set(['gambarpromo.php', 'youtube.php']));
+      await page.clock.runFor(1000);
+      asked.length = 0;
+    }
   });
 
   for (const label of tabs) {

@@ -5,7 +5,7 @@ import StoreRounded from '@mui/icons-material/StoreRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import MenuBookRounded from '@mui/icons-material/MenuBookRounded';
 import { TabReselectProvider, useTabPage } from './navigation/navigator_host';
-import { ScreenSlot } from './navigation/screen_slot';
+import { TabScreens } from './navigation/tab_screens';
 import { TAB_NAMES, type TabName } from './navigation/screen_names';
 import { paperShadow } from './ui/paper';
 import { PressButton } from './ui/press_button';
@@ -17,18 +17,40 @@ interface Tab {
   label: string;
   icon: ReactElement;
   screen: ComponentType;
+  /**
+   * Drawn ahead, hidden, so that a tap only shows it (navigation/tab_page.ts). Where the start-up
+   * itself is heavy it would make the tap wait: Home (two requests twice over, its players and
+   * carousel) and Store (its carousel) are created after the tap instead.
+   */
+  drawnAhead: boolean;
 }
 
 /** The five tabs, drawn in the order of TAB_NAMES. Home comes with the first load; the others are split out. */
 const tabs: Readonly<Record<TabName, Tab>> = {
-  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page },
-  promo: { label: 'Promo', icon: <DiscountRounded className="tab-bar-icon" />, screen: lazyTabs.promo_page.Screen },
-  store: { label: 'Store', icon: <StoreRounded className="tab-bar-icon" />, screen: lazyTabs.store_page.Screen },
-  member: { label: 'Member', icon: <AddCardRounded className="tab-bar-icon" />, screen: lazyTabs.account_page.Screen },
+  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page, drawnAhead: false },
+  promo: {
+    label: 'Promo',
+    icon: <DiscountRounded className="tab-bar-icon" />,
+    screen: lazyTabs.promo_page.Screen,
+    drawnAhead: true,
+  },
+  store: {
+    label: 'Store',
+    icon: <StoreRounded className="tab-bar-icon" />,
+    screen: lazyTabs.store_page.Screen,
+    drawnAhead: false,
+  },
+  member: {
+    label: 'Member',
+    icon: <AddCardRounded className="tab-bar-icon" />,
+    screen: lazyTabs.account_page.Screen,
+    drawnAhead: true,
+  },
   catalog: {
     label: 'Catalog',
     icon: <MenuBookRounded className="tab-bar-icon" />,
     screen: lazyTabs.catalog_page.Screen,
+    drawnAhead: true,
   },
 };
 
@@ -41,25 +63,17 @@ const TabScreen = memo(function TabScreen({ screen: Screen, reselect }: { screen
   );
 });
 
+const renderTabScreen = ({ tab, reselect }: { tab: TabName; reselect: number }) => (
+  <TabScreen screen={tabs[tab].screen} reselect={reselect} />
+);
+
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
-  const { tab, select, screens, busy } = useTabPage();
+  const page = useTabPage({ drawAhead: (t) => tabs[t].drawnAhead });
+  const { tab, select } = page;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div className="tab-page-screen" aria-busy={busy || undefined}>
-        {screens.map((s) => (
-          <ScreenSlot
-            key={s.key}
-            className={s.leaving ? 'tab-page-before' : 'tab-page-shown'}
-            leaving={s.leaving}
-            onGone={s.onGone}
-          >
-            <TabScreen screen={tabs[s.tab].screen} reselect={s.reselect} />
-          </ScreenSlot>
-        ))}
-        {/* The screen leaving takes no more taps. */}
-        {busy && <div className="tab-page-leaving" />}
-      </div>
+      <TabScreens page={page} className="tab-page-screen" renderScreen={renderTabScreen} />
       <div className="tab-bar-paper paper" style={paperShadow(10)}>
         <nav className="tab-bar" aria-label="Menu utama">
           {TAB_NAMES.map((name) => (

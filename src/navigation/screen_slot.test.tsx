@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo, useEffect } from 'react';
 import { NavigatorHost, useNavigator, useTabPage } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
-import { ScreenSlot } from './screen_slot';
+import { TabScreens } from './tab_screens';
 import type { ScreenRoute, TabName } from './screen_names';
 import { visiblePath } from './model';
 
@@ -47,15 +47,9 @@ const TabScreen = memo(function TabScreen({
 });
 
 function TabPage() {
-  const { screens, busy } = useTabPage();
+  const page = useTabPage();
   return (
-    <div aria-busy={busy}>
-      {screens.map((s) => (
-        <ScreenSlot key={s.key} leaving={s.leaving} onGone={s.onGone}>
-          <TabScreen tab={s.tab} tabKey={s.key} reselect={s.reselect} />
-        </ScreenSlot>
-      ))}
-    </div>
+    <TabScreens page={page} renderScreen={(s) => <TabScreen tab={s.tab} tabKey={s.key} reselect={s.reselect} />} />
   );
 }
 

@@ -5,11 +5,17 @@ import { startTransition, useEffect, type HTMLAttributes } from 'react';
 
 /**
  * `out`: slides away on top of what it uncovered; `held`: stays beneath what took its place
- * (both until their animation ends); `replaced`: beneath its successor until that one is drawn.
+ * (both until their animation ends); `replaced`: beneath its successor until that one is drawn;
+ * `beneath`: beneath its successor until its owner takes it down.
  */
-export type LeaveWay = 'out' | 'held' | 'replaced';
+export type LeaveWay = 'out' | 'held' | 'replaced' | 'beneath';
 
-const wayClass: Record<LeaveWay, string> = { out: ' nav-layer-leaving', held: ' nav-layer-held', replaced: '' };
+const wayClass: Record<LeaveWay, string> = {
+  out: ' nav-layer-leaving',
+  held: ' nav-layer-held',
+  replaced: '',
+  beneath: '',
+};
 
 /** Should an animation never end (a page in the background), its screen goes all the same. */
 export const LONGEST_WAY_OUT_MS = 1000;
@@ -24,7 +30,7 @@ interface ScreenSlotProps extends HTMLAttributes<HTMLDivElement> {
 
 export function ScreenSlot({ className = '', unreachable, leaving, onGone, children, ...attrs }: ScreenSlotProps) {
   useEffect(() => {
-    if (!leaving || !onGone) return;
+    if (!leaving || leaving === 'beneath' || !onGone) return;
     // Its successor is drawn: this one is taken down in a render of its own.
     if (leaving === 'replaced') return startTransition(onGone);
     const timer = setTimeout(onGone, LONGEST_WAY_OUT_MS);

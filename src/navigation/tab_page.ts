@@ -1,7 +1,10 @@
 // The tab page's side of the navigator: the selected tab for the bar, and the tab screens to
-// draw. A selection answers in the bar at once; the new tab's screen is created in a background
-// render while the screen before stays on view, and that one then leaves as every screen does
-// (screen_slot.tsx), taken down in a render of its own once the new one is in.
+// draw. A tab's screen is a fresh one at every visit. To keep its creation off the tap, each
+// other tab has one drawn ahead in idle time, hidden and with none of its effects run: a tap
+// shows it at once, in the bar's own render, and its start-up steps (effects) run only then.
+// Once shown it is never hidden and shown again: leaving it discards it, and its tab gets a new
+// one drawn ahead. A tab whose screen ahead is not drawn yet has its screen created in a
+// background render while the one before stays on view (tab_screens.tsx).
 import {
   createContext,
   startTransition,
@@ -13,87 +16,231 @@ import {
   useState,
 } from 'react';
 import { entryByKey, type TabPageEntry } from './model';
-import { TabPageContext, useEntry } from './entry_context';
-import type { TabName } from './screen_names';
+import { OnViewContext, TabPageContext, useEntry } from './entry_context';
+import { TAB_NAMES, type TabName } from './screen_names';
 import type { LeaveWay } from './screen_slot';
 
 export interface TabScreen {
   readonly tab: TabName;
-  /** Changes when another tab is selected; the tab's screen is keyed by it. */
+  /** The screen's own key: a new one for each screen made. */
   readonly key: string;
   /** Grows on every tap on the tab already shown. */
   readonly reselect: number;
 }
 
 interface Screens {
+  /** The screen on view, or on its way there. */
   readonly shown: TabScreen;
+  /** The selection (the entry's tab key) that `shown` answers. */
+  readonly selection: string;
   /** The screen that was on view when another tab was selected, until `shown` is drawn. */
   readonly before?: TabScreen;
+  /** Drawn ahead, hidden, never shown: at most one per tab other than the shown one. */
+  readonly ahead: readonly TabScreen[];
+  /** Left by a tap that showed a screen drawn ahead: beneath it, taken down when idle. */
+  readonly dropped: readonly TabScreen[];
+  /** Source of the screens' keys. */
+  readonly made: number;
+}
+
+export type TabScreenPlace = 'shown' | 'before' | 'ahead' | 'dropped';
+
+export interface PlacedTabScreen extends TabScreen {
+  readonly place: TabScreenPlace;
+  leaving?: LeaveWay;
+  onGone?: () => void;
 }
 
 export interface TabPage {
   /** The selected tab, for the bar. */
   tab: TabName;
   select: (tab: TabName) => void;
-  /** The tab screens to draw, the one on its way out first. */
-  screens: readonly (TabScreen & { leaving?: LeaveWay; onGone?: () => void })[];
+  /** Every tab screen to draw, in the order they were made (so none moves in the page). */
+  screens: readonly PlacedTabScreen[];
   /** A selected tab's screen is still being created: the one on view takes no taps. */
   busy: boolean;
 }
 
-const screenOf = (entry: TabPageEntry): TabScreen => ({ tab: entry.tab, key: entry.tabKey, reselect: entry.reselect });
+/** The attribute by which a tab screen's element is found in the area. */
+export const TAB_SCREEN_ATTRIBUTE = 'data-tab-screen';
+
+/** A tab screen's element in the page, once drawn. */
+const slotOf = (key: string) => document.querySelector<HTMLElement>(`[${TAB_SCREEN_ATTRIBUTE}="${key}"]`);
 
 /** The screen shown with the count of `entry`, when it is that entry's screen. */
 const reselected = (s: Screens, entry: TabPageEntry): Screens =>
-  s.shown.key === entry.tabKey && s.shown.reselect !== entry.reselect
+  s.selection === entry.tabKey && s.shown.reselect !== entry.reselect
     ? { ...s, shown: { ...s.shown, reselect: entry.reselect } }
     : s;
 
+/** Runs `work` once the page is idle after the next two frames, so that it never delays them. */
+function whenIdle(work: () => void): () => void {
+  let cancel = () => undefined as void;
+  const frame = requestAnimationFrame(() => {
+    const next = requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(work);
+        cancel = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(work, 0);
+        cancel = () => clearTimeout(timer);
+      }
+    });
+    cancel = () => cancelAnimationFrame(next);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+export interface TabPageOptions {
+  /** Whether a tab gets a screen drawn ahead; one whose start-up is heavy may be better created after the tap. */
+  drawAhead?: (tab: TabName) => boolean;
+}
+
 /** For the tab shell's page: the selected tab, the way to change it and the screens to draw. */
-export function useTabPage(): TabPage {
+export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): TabPage {
   const entry = useContext(TabPageContext);
+  const onTop = useContext(OnViewContext);
   const { store } = useEntry();
   if (!entry) throw new Error('useTabPage is for the tab page only.');
   const tabsKey = entry.key;
-  const [screens, setScreens] = useState<Screens>(() => ({ shown: screenOf(entry) }));
-  // The screen on view, as last drawn: a new selection keeps it beneath the new one.
-  const onView = useRef(screens.shown);
+  // Keys unique in the document, as a shell may lie beneath another; in the order made.
+  const withKey = useCallback((made: number) => `${tabsKey}.${made}`, [tabsKey]);
+  const [screens, setScreens] = useState<Screens>(() => ({
+    shown: { tab: entry.tab, key: withKey(0), reselect: entry.reselect },
+    selection: entry.tabKey,
+    ahead: [],
+    dropped: [],
+    made: 0,
+  }));
+  // The screens as last drawn: a new selection keeps the one on view beneath the new one, and
+  // shows a screen drawn ahead at once only when it is in the page.
+  const drawn = useRef(screens);
   useLayoutEffect(() => {
-    onView.current = screens.shown;
-  }, [screens.shown]);
+    drawn.current = screens;
+  }, [screens]);
 
   useEffect(() => {
     let followed: TabPageEntry | undefined;
     const follow = () => {
       const current = entryByKey(store.getState(), tabsKey);
       if (current?.kind !== 'tabs' || current === followed) return;
-      const before = followed?.tabKey ?? onView.current.key;
+      const before = followed?.tabKey ?? drawn.current.selection;
       followed = current;
       // A tap on the tab shown reaches its screen at once, in the bar's own render.
-      if (current.tabKey === before) setScreens((s) => reselected(s, current));
-      else {
-        const onViewNow = onView.current;
-        startTransition(() => setScreens({ shown: screenOf(current), before: onViewNow }));
+      if (current.tabKey === before) {
+        setScreens((s) => reselected(s, current));
+        return;
       }
+      const ready = drawn.current.ahead.find((a) => a.tab === current.tab);
+      const inPage = ready && slotOf(ready.key);
+      const selection = current.tabKey;
+      if (ready && inPage) {
+        // Shown in the bar's own render. The screens it replaces stay beneath it until the
+        // page is idle, so that taking them down costs the tap nothing.
+        setScreens((s) => ({
+          ...s,
+          shown: { ...ready, reselect: current.reselect },
+          selection,
+          before: undefined,
+          ahead: s.ahead.filter((a) => a.key !== ready.key),
+          dropped: [...s.dropped, ...(s.before ? [s.before] : []), s.shown],
+        }));
+        return;
+      }
+      const onViewNow = drawn.current.shown;
+      startTransition(() =>
+        setScreens((s) => {
+          const made = ready ? s.made : s.made + 1;
+          return {
+            ...s,
+            shown: ready
+              ? { ...ready, reselect: current.reselect }
+              : { tab: current.tab, key: withKey(made), reselect: 0 },
+            selection,
+            before: onViewNow,
+            ahead: s.ahead.filter((a) => a.tab !== current.tab),
+            made,
+          };
+        }),
+      );
     };
     follow();
     return store.subscribe(follow);
-  }, [store, tabsKey]);
+  }, [store, tabsKey, withKey]);
+
+  // Once the tab page has been on view (the splash gone), each other tab gets a screen drawn
+  // ahead, one at a time and only when the page is idle.
+  const [onViewOnce, setOnViewOnce] = useState(onTop);
+  if (onTop && !onViewOnce) setOnViewOnce(true);
+  const missing = onViewOnce
+    ? TAB_NAMES.find((t) => t !== screens.shown.tab && drawAhead(t) && !screens.ahead.some((a) => a.tab === t))
+    : undefined;
+  useEffect(() => {
+    if (!missing) return;
+    return whenIdle(() =>
+      startTransition(() =>
+        setScreens((s) =>
+          s.shown.tab === missing || s.ahead.some((a) => a.tab === missing)
+            ? s
+            : { ...s, ahead: [...s.ahead, { tab: missing, key: withKey(s.made + 1), reselect: 0 }], made: s.made + 1 },
+        ),
+      ),
+    );
+  }, [missing, withKey]);
+
+  // Activity hides what it holds with display: none, which would leave the screen's style and
+  // layout to the tap. Once drawn, a screen ahead is laid out instead, hidden by visibility
+  // (which takes no taps and shows nothing to screen readers): showing it then costs a paint.
+  const aheadKeys = screens.ahead.map((a) => a.key).join(' ');
+  useEffect(() => {
+    if (!aheadKeys) return;
+    let cancel: () => void;
+    const layOut = () => {
+      let waiting = false;
+      for (const key of aheadKeys.split(' ')) {
+        const slot = slotOf(key);
+        if (!slot) waiting = true;
+        else if (slot.style.display === 'none' && slot.style.visibility === 'hidden')
+          slot.style.removeProperty('display');
+      }
+      if (waiting) cancel = whenIdle(layOut);
+    };
+    cancel = whenIdle(layOut);
+    return () => cancel();
+  }, [aheadKeys]);
+
+  const droppedKeys = screens.dropped.map((d) => d.key).join(' ');
+  useEffect(() => {
+    if (!droppedKeys) return;
+    const keys = droppedKeys.split(' ');
+    return whenIdle(() =>
+      startTransition(() => setScreens((s) => ({ ...s, dropped: s.dropped.filter((d) => !keys.includes(d.key)) }))),
+    );
+  }, [droppedKeys]);
 
   const beforeKey = screens.before?.key;
   const release = useCallback(
-    () => setScreens((s) => (s.before !== undefined && s.before.key === beforeKey ? { shown: s.shown } : s)),
+    () => setScreens((s) => (s.before !== undefined && s.before.key === beforeKey ? { ...s, before: undefined } : s)),
     [beforeKey],
   );
+  const placed: PlacedTabScreen[] = [
+    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
+    ...(screens.before
+      ? [{ ...screens.before, place: 'before' as const, leaving: 'replaced' as const, onGone: release }]
+      : []),
+    { ...screens.shown, place: 'shown' },
+    ...screens.ahead.map((a) => ({ ...a, place: 'ahead' as const })),
+    ...screens.dropped.map((d) => ({ ...d, place: 'dropped' as const, leaving: 'beneath' as const })),
+  ];
+  const made = (key: string) => Number(key.slice(key.lastIndexOf('.') + 1));
+  placed.sort((a, b) => made(a.key) - made(b.key));
   return {
     tab: entry.tab,
     select: (tab) => store.selectTab(tabsKey, tab),
-    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
-    screens: screens.before
-      ? [{ ...screens.before, leaving: 'replaced', onGone: release }, screens.shown]
-      : [screens.shown],
+    screens: placed,
     // A selected tab's screen is still being created.
-    busy: screens.shown.key !== entry.tabKey,
+    busy: screens.selection !== entry.tabKey,
   };
 }
 

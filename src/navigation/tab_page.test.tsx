@@ -1,0 +1,116 @@
+// The tab page's screens drawn ahead: hidden and idle until a tap shows one, each shown once,
+// so that every visit still meets a fresh screen whose start-up runs when it is shown.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { memo, useEffect, useState } from 'react';
+import { NavigatorHost, useTabPage } from './navigator_host';
+import { NavigatorStore } from './navigator_store';
+import { TabScreens } from './tab_screens';
+import { visiblePath } from './model';
+import type { TabName } from './screen_names';
+
+/** What the tab screens did: each made (drawn for the first time) and each start-up and end. */
+const log: string[] = [];
+let made = 0;
+
+const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
+  // Numbered once per screen made, whether on view or not.
+  const [serial] = useState(() => ++made);
+  const name = `${tab} #${serial}`;
+  useEffect(() => {
+    log.push(`start ${name}`);
+    return () => void log.push(`end ${name}`);
+  }, [name]);
+  return <section aria-label={name} />;
+});
+
+function TabPage({ drawAhead }: { drawAhead?: (tab: TabName) => boolean }) {
+  const page = useTabPage({ drawAhead });
+  return <TabScreens page={page} renderScreen={(s) => <TabScreen tab={s.tab} />} />;
+}
+
+function renderApp(drawAhead?: (tab: TabName) => boolean) {
+  const store = new NavigatorStore({ firstScreen: 'home_screen_biasa' });
+  render(
+    <NavigatorHost store={store} renderScreen={() => null} renderTabPage={() => <TabPage drawAhead={drawAhead} />} />,
+  );
+  act(() => store.replaceWithTabShell('e0'));
+  const select = (tab: TabName) => act(() => store.selectTab(visiblePath(store.getState())[1], tab));
+  return { select };
+}
+
+/** Lets the page go idle: the frames and idle callbacks in which screens are drawn ahead and taken down. */
+async function idle() {
+  for (let i = 0; i < 12; i++) await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
+/** The screens on view, by their names. */
+const onView = () => screen.queryAllByRole('region').map((el) => el.getAttribute('aria-label'));
+const slots = () => [...document.querySelectorAll<HTMLElement>('[data-tab-screen]')];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  log.length = 0;
+  made = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('screens drawn ahead', () => {
+  it('draws each other tab ahead, hidden, and runs nothing of it until its tap shows it', async () => {
+    const { select } = renderApp();
+    await idle();
+    expect(onView()).toEqual(['home #1']);
+    // Drawn and in the page, yet out of sight, out of reach and not started.
+    const ahead = slots().filter((el) => !el.contains(screen.getByRole('region', { name: 'home #1' })));
+    expect(ahead).toHaveLength(4);
+    expect(ahead.map((el) => getComputedStyle(el).visibility)).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+    expect(log).toEqual(['start home #1']);
+
+    const member = document.querySelector('section[aria-label^="member"]')!;
+    select('member');
+    // Shown at once, in the tap's own render, as the very screen drawn ahead.
+    expect(screen.getByRole('region', { name: member.getAttribute('aria-label')! })).toBe(member);
+    expect(log.at(-1)).toBe(`start ${member.getAttribute('aria-label')}`);
+  });
+
+  it('meets a fresh screen at every visit, started when shown, the one left ended and taken down', async () => {
+    const { select } = renderApp();
+    await idle();
+    const visits: string[] = [];
+    for (const tab of ['promo', 'home', 'promo', 'catalog', 'promo'] as const) {
+      select(tab);
+      visits.push(onView().at(-1)!);
+      await idle();
+    }
+    expect(onView()).toHaveLength(1);
+    const promos = visits.filter((v) => v.startsWith('promo'));
+    expect(new Set(promos).size).toBe(3);
+    for (const name of visits.slice(0, -1)) expect(log).toContain(`end ${name}`);
+    // Each screen started once, when shown, and none that was never shown started at all.
+    const started = log.filter((l) => l.startsWith('start')).map((l) => l.slice(6));
+    expect(started).toEqual(['home #1', ...visits]);
+    // Every screen left is gone from the page; one per other tab waits, hidden.
+    expect(slots()).toHaveLength(5);
+  });
+
+  it('creates a tab that is not drawn ahead after its tap, as before', async () => {
+    const { select } = renderApp((tab) => tab !== 'store');
+    await idle();
+    expect(document.querySelector('section[aria-label^="store"]')).toBeNull();
+    select('store');
+    expect(onView()).toEqual([expect.stringMatching(/^store/)]);
+    // Home stays on view beneath until the new screen is drawn.
+    expect(log.slice(-2)).toEqual([expect.stringMatching(/^start store/), 'end home #1']);
+  });
+
+  it('shows a tab tapped before its screen ahead was drawn all the same, created after the tap', async () => {
+    const { select } = renderApp();
+    // No idle time yet: nothing drawn ahead.
+    select('catalog');
+    expect(onView()).toEqual([expect.stringMatching(/^catalog/)]);
+    await idle();
+    select('home');
+    expect(onView().at(-1)).toMatch(/^home #/);
+    expect(onView().at(-1)).not.toBe('home #1');
+  });
+});

@@ -1,0 +1,80 @@
+// The tab page's screens in their area. A screen drawn ahead lies in an Activity boundary kept
+// hidden: React draws it at idle priority and runs none of its effects until it is shown.
+import { Activity, memo, type ReactNode } from 'react';
+import { ScreenSlot, type LeaveWay } from './screen_slot';
+import { TAB_SCREEN_ATTRIBUTE, type PlacedTabScreen, type TabPage, type TabScreenPlace } from './tab_page';
+import type { TabName } from './screen_names';
+
+interface TabScreensProps {
+  page: TabPage;
+  className?: string;
+  /** One tab's screen; keep it the same function from draw to draw. */
+  renderScreen: (screen: Pick<PlacedTabScreen, 'key' | 'tab' | 'reselect'>) => ReactNode;
+}
+
+const slotClass: Record<TabScreenPlace, string> = {
+  shown: 'tab-page-shown',
+  dropped: 'tab-page-before',
+  ahead: 'tab-page-shown',
+  before: 'tab-page-before',
+};
+
+/** Laid out but not on view, once drawn (tab_page.ts). */
+const aheadStyle = { visibility: 'hidden' } as const;
+
+interface ItemProps {
+  screenKey: string;
+  tab: TabName;
+  reselect: number;
+  place: TabScreenPlace;
+  leaving?: LeaveWay;
+  onGone?: () => void;
+  renderScreen: TabScreensProps['renderScreen'];
+}
+
+// Drawn again only when its own place or count changes: a screen ahead is left as it lies, so
+// that React does not hide it anew (with display: none) at every tap on the bar.
+const TabScreenItem = memo(function TabScreenItem({
+  screenKey,
+  tab,
+  reselect,
+  place,
+  leaving,
+  onGone,
+  renderScreen,
+}: ItemProps) {
+  return (
+    <Activity mode={place === 'ahead' ? 'hidden' : 'visible'}>
+      <ScreenSlot
+        {...{ [TAB_SCREEN_ATTRIBUTE]: screenKey }}
+        className={slotClass[place]}
+        style={place === 'ahead' ? aheadStyle : undefined}
+        leaving={leaving}
+        onGone={onGone}
+      >
+        {renderScreen({ key: screenKey, tab, reselect })}
+      </ScreenSlot>
+    </Activity>
+  );
+});
+
+export function TabScreens({ page, className, renderScreen }: TabScreensProps) {
+  return (
+    <div className={className} aria-busy={page.busy || undefined}>
+      {page.screens.map((s) => (
+        <TabScreenItem
+          key={s.key}
+          screenKey={s.key}
+          tab={s.tab}
+          reselect={s.reselect}
+          place={s.place}
+          leaving={s.leaving}
+          onGone={s.onGone}
+          renderScreen={renderScreen}
+        />
+      ))}
+      {/* The screen leaving takes no more taps. */}
+      {page.busy && <div className="tab-page-leaving" />}
+    </div>
+  );
+}
