@@ -121,6 +121,19 @@ test.describe('the Home screen', () => {
   }) => {
     await openHome(page);
     await expectPromoShown(page, 1);
+    // The other tabs' screens are drawn ahead once, in idle time, after the shell comes on view: a
+    // cost of the start, not of standing on view. Let that settle first (4 tab screens, all laid out).
+    const settled = () =>
+      page.evaluate(() => {
+        const screens = [...document.querySelectorAll<HTMLElement>('[data-tab-screen]')];
+        return screens.length === 4 && screens.every((s) => s.style.display !== 'none');
+      });
+    let spent = 0;
+    while (!(await settled())) {
+      expect(spent, 'the screens drawn ahead are in within half a second').toBeLessThan(500);
+      await page.clock.runFor(20);
+      spent += 20;
+    }
     // Counted over the test's clock, which stands in for the page's frames.
     await page.evaluate(() => {
       const counted = { frames: 0 };
@@ -131,8 +144,8 @@ test.describe('the Home screen', () => {
         return ask(callback);
       };
     });
-    // 3 s of the 3.4 s of stillness before the next slide.
-    await page.clock.runFor(3000);
+    // The rest of 3 s of the 3.4 s of stillness before the next slide.
+    await page.clock.runFor(3000 - spent);
     expect(
       await page.evaluate(() => (window as unknown as { framesAsked: { frames: number } }).framesAsked.frames),
     ).toBeLessThanOrEqual(2);
