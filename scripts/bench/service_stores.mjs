@@ -95,8 +95,8 @@ function addLoginMembers(store, count) {
       ...store,
       '--username',
       form.username,
-      '--password',
-      form.password,
+      // Joined to its option: a base64url password may begin with "-", which reads as an option.
+      `--password=${form.password}`,
       '--pin',
       String(randomInt(100000, 1000000)),
       '--nama',

@@ -27,25 +27,23 @@ async function query(db: string, sql: string): Promise<Record<string, unknown>[]
 
 const REQUEST_MS = 2000;
 
+// The demo members, and limits short enough that a test sees them answer.
+const SHORT_LIMITS = ['--demo', '--request-timeout-ms', String(REQUEST_MS), '--idle-timeout-ms', '1500'];
+
+async function timed(send: () => Promise<Response>) {
+  const start = performance.now();
+  const res = await send();
+  return { ms: performance.now() - start, status: res.status, body: await res.text() };
+}
+
 describe('a database that goes away', () => {
   let instance: Instance;
   beforeAll(async () => {
     await query('postgres', 'CREATE DATABASE away');
-    instance = await startInstance(cluster.url('away'), [
-      '--demo',
-      '--request-timeout-ms',
-      String(REQUEST_MS),
-      '--idle-timeout-ms',
-      '1500',
-    ]);
+    instance = await startInstance(cluster.url('away'), SHORT_LIMITS);
   }, 30_000);
   afterAll(() => instance?.stop());
 
-  async function timed(send: () => Promise<Response>) {
-    const start = performance.now();
-    const res = await send();
-    return { ms: performance.now() - start, status: res.status, body: await res.text() };
-  }
   const list = () => timed(() => fetch(`${instance.url}gambarpromo.php`));
   const loginForm = () => {
     const body = new FormData();
@@ -83,21 +81,10 @@ describe('a database that hangs', () => {
   beforeAll(async () => {
     await query('postgres', 'CREATE DATABASE hangs');
     url = cluster.url('hangs');
-    instance = await startInstance(url, [
-      '--demo',
-      '--request-timeout-ms',
-      String(REQUEST_MS),
-      '--idle-timeout-ms',
-      '1500',
-    ]);
+    instance = await startInstance(url, SHORT_LIMITS);
   }, 30_000);
   afterAll(() => instance?.stop());
 
-  async function timed(send: () => Promise<Response>) {
-    const start = performance.now();
-    const res = await send();
-    return { ms: performance.now() - start, status: res.status, body: await res.text() };
-  }
   const login = (username: string, password: string, from: string) =>
     timed(() => {
       const body = new FormData();
