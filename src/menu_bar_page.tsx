@@ -1,4 +1,13 @@
-import { memo, type ComponentType, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
@@ -67,29 +76,84 @@ const renderTabScreen = ({ tab, reselect }: { tab: TabName; reselect: number }) 
   <TabScreen screen={tabs[tab].screen} reselect={reselect} />
 );
 
+const barShadow = paperShadow(10);
+
+/** One item of the bar; drawn again only when it is selected or left. */
+const TabBarItem = memo(function TabBarItem({
+  name,
+  selected,
+  onSelect,
+}: {
+  name: TabName;
+  selected: boolean;
+  onSelect: (tab: TabName) => void;
+}) {
+  const { label, icon } = tabs[name];
+  return (
+    <PressButton
+      className="tab-bar-item"
+      aria-label={label}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onSelect(name)}
+    >
+      {/* Rises as one; the icon and the label fade each on their own. */}
+      <span className="tab-bar-rise">
+        <span className="tab-bar-glyph">{icon}</span>
+        <span className="tab-bar-label">{label}</span>
+      </span>
+    </PressButton>
+  );
+});
+
+const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+
+/**
+ * Keeps the events of the bar's own transitions (four kinds for each of the six that a tap
+ * starts) from React, which listens for every kind at the root and would look for handlers of
+ * each all the way up; nothing handles them. Caught on the window, before the root sees them.
+ */
+function useTransitionsKeptFromReact(ref: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const stop = (event: Event) => {
+      if (event.target instanceof Node && bar.contains(event.target)) event.stopPropagation();
+    };
+    for (const type of TRANSITION_EVENTS) window.addEventListener(type, stop, true);
+    return () => {
+      for (const type of TRANSITION_EVENTS) window.removeEventListener(type, stop, true);
+    };
+  }, [ref]);
+}
+
+/** The bottom navigation bar: a tap re-renders the two items whose selection changes, nothing else of it. */
+const TabBar = memo(function TabBar({ tab, onSelect }: { tab: TabName; onSelect: (tab: TabName) => void }) {
+  const nav = useRef<HTMLElement>(null);
+  useTransitionsKeptFromReact(nav);
+  return (
+    <div className="tab-bar-paper paper" style={barShadow}>
+      <nav ref={nav} className="tab-bar" aria-label="Menu utama">
+        {TAB_NAMES.map((name) => (
+          <TabBarItem key={name} name={name} selected={name === tab} onSelect={onSelect} />
+        ))}
+      </nav>
+    </div>
+  );
+});
+
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
   const page = useTabPage({ drawAhead: (t) => tabs[t].drawnAhead });
-  const { tab, select } = page;
+  // The items keep one handler for good, which always selects through the latest page.
+  const select = useRef(page.select);
+  useLayoutEffect(() => {
+    select.current = page.select;
+  });
+  const onSelect = useCallback((tab: TabName) => select.current(tab), []);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <TabScreens page={page} className="tab-page-screen" renderScreen={renderTabScreen} />
-      <div className="tab-bar-paper paper" style={paperShadow(10)}>
-        <nav className="tab-bar" aria-label="Menu utama">
-          {TAB_NAMES.map((name) => (
-            <PressButton
-              key={name}
-              className="tab-bar-item"
-              aria-label={tabs[name].label}
-              aria-current={name === tab ? 'page' : undefined}
-              onClick={() => select(name)}
-            >
-              {tabs[name].icon}
-              <span className="tab-bar-label">{tabs[name].label}</span>
-            </PressButton>
-          ))}
-        </nav>
-      </div>
+      <TabBar tab={page.tab} onSelect={onSelect} />
     </div>
   );
 }

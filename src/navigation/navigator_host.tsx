@@ -21,8 +21,17 @@ export interface NavigatorHostProps {
   renderTabPage: () => ReactNode;
 }
 
+let reducedMotion: { window: Window; list: MediaQueryList | undefined } | undefined;
+
 function animationsRun(): boolean {
-  return typeof window.matchMedia === 'function' && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  // One list kept: it follows the setting, and making one at every draw (every tap on the bar)
+  // costs a media query evaluation.
+  if (reducedMotion?.window !== window || !reducedMotion.list) {
+    const list =
+      typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+    reducedMotion = { window, list };
+  }
+  return reducedMotion.list !== undefined && !reducedMotion.list.matches;
 }
 
 /** What every layer of one draw shares. */
