@@ -187,7 +187,10 @@ test.describe('start-up and tab shell', () => {
       // Home asks for its lists when shown (and again once its profile read is done), at every visit.
       await bar.getByRole('button', { name: 'Home' }).click();
       await nextFrame(page);
-      expect(new Set(asked.map((a) => a.replace(/\?.*/, '')))).toEqual(new Set(['gambarpromo.php', 'youtube.php']));
+      // Asked from its start-up steps, which run a moment after it is drawn.
+      await expect
+        .poll(() => new Set(asked.map((a) => a.replace(/\?.*/, ''))))
+        .toEqual(new Set(['gambarpromo.php', 'youtube.php']));
       await page.clock.runFor(1000);
       asked.length = 0;
     }

@@ -105,23 +105,32 @@ const TabBarItem = memo(function TabBarItem({
   );
 });
 
-const TRANSITION_EVENTS = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+const MOTION_EVENTS = [
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+  'animationstart',
+  'animationend',
+  'animationcancel',
+];
 
 /**
- * Keeps the events of the bar's own transitions (four kinds for each of the six that a tap
- * starts) from React, which listens for every kind at the root and would look for handlers of
- * each all the way up; nothing handles them. Caught on the window, before the root sees them.
+ * Keeps the events of the bar's own motion (up to four for each of the six transitions a tap
+ * starts, and its ripple's) from React, which listens for every kind at the root and would look
+ * for handlers of each all the way up; nothing handles them. Caught on the window, before the
+ * root sees them.
  */
-function useTransitionsKeptFromReact(ref: RefObject<HTMLElement | null>) {
+function useMotionKeptFromReact(ref: RefObject<HTMLElement | null>) {
   useEffect(() => {
     const bar = ref.current;
     if (!bar) return;
     const stop = (event: Event) => {
       if (event.target instanceof Node && bar.contains(event.target)) event.stopPropagation();
     };
-    for (const type of TRANSITION_EVENTS) window.addEventListener(type, stop, true);
+    for (const type of MOTION_EVENTS) window.addEventListener(type, stop, true);
     return () => {
-      for (const type of TRANSITION_EVENTS) window.removeEventListener(type, stop, true);
+      for (const type of MOTION_EVENTS) window.removeEventListener(type, stop, true);
     };
   }, [ref]);
 }
@@ -129,7 +138,7 @@ function useTransitionsKeptFromReact(ref: RefObject<HTMLElement | null>) {
 /** The bottom navigation bar: a tap re-renders the two items whose selection changes, nothing else of it. */
 const TabBar = memo(function TabBar({ tab, onSelect }: { tab: TabName; onSelect: (tab: TabName) => void }) {
   const nav = useRef<HTMLElement>(null);
-  useTransitionsKeptFromReact(nav);
+  useMotionKeptFromReact(nav);
   return (
     <div className="tab-bar-paper paper" style={barShadow}>
       <nav ref={nav} className="tab-bar" aria-label="Menu utama">
