@@ -25,6 +25,10 @@ import { report } from './bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
+// A tap's second frame falls on a frame boundary (about 17 ms apart) wherever the click lands
+// between two, so a median of five per tab moves by a frame from run to run: three times as
+// many taps make the comparison with the peer and the plain page a fair one.
+const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 3 * RUNS);
 let stage;
 let plain;
 const peerBuild = openPeer();
@@ -59,9 +63,9 @@ try {
   const starts = await startFigures(browser, sides, RUNS);
   progress('cold starts on a slow link');
   const slow = await slowLinkFigures(browser, { compressing: appUrl }, RUNS);
-  progress('tab switches, with the plain page, in turn');
+  progress(`tab switches, ${TAB_ROUNDS} rounds, with the plain page, in turn`);
   plain = await servePlain();
-  const taps = await tabFigures(browser, [...sides, plain], RUNS);
+  const taps = await tabFigures(browser, [...sides, plain], TAB_ROUNDS);
   plain.close();
   plain = undefined;
   progress(`${ROUNDS} heap rounds of the five tabs`);
