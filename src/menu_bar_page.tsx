@@ -96,9 +96,9 @@ const TabBarItem = memo(function TabBarItem({
       aria-current={selected ? 'page' : undefined}
       onClick={() => onSelect(name)}
     >
-      {/* Rises as one; the icon and the label fade each on their own. */}
+      {/* Rises and brightens as one; the label fades in on its own as well. */}
       <span className="tab-bar-rise">
-        <span className="tab-bar-glyph">{icon}</span>
+        {icon}
         <span className="tab-bar-label">{label}</span>
       </span>
     </PressButton>
