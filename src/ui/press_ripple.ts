@@ -75,11 +75,16 @@ export function listenForPressRipples(container: HTMLElement, itemSelector: stri
     else show();
   };
   const onUp = () => {
-    // A tap quicker than the delay still ripples, and lets go at once.
+    // A tap quicker than the delay still ripples, and lets go at once: from the next frame, the
+    // first that can show it, so that the tap's own task (its click) is not the one to draw it.
     if (pressed && !pressed.ripple) {
       cancel(pressed.timer);
-      show();
-      later(0, release);
+      const tapped = pressed;
+      requestAnimationFrame(() => {
+        if (pressed !== tapped) return;
+        show();
+        later(0, release);
+      });
     } else release();
   };
   const onMove = (event: PointerEvent) => {
