@@ -13,9 +13,6 @@ const pushed: Record<PlainScreenName, Preloadable> = {
   account_user_profil: preloadable(() =>
     import('./menu_utama/page_account/account_user_profil').then((m) => m.account_user_profil),
   ),
-  account_purchase_hystory: preloadable(() =>
-    import('./menu_utama/page_account/account_purchase_hystory').then((m) => m.account_purchase_hystory),
-  ),
   promo_nasional: preloadable(() =>
     import('./menu_utama/page_promo/promo_nasional/promo_nasional').then((m) => m.promo_nasional),
   ),
@@ -28,6 +25,9 @@ const pushed: Record<PlainScreenName, Preloadable> = {
 const catalogShow: Preloadable<ScreenParams['catalog_show']> = preloadable(() =>
   import('./menu_utama/page_catalog/catalog/catalog_show').then((m) => m.catalog_show),
 );
+const accountPurchaseHystory: Preloadable<ScreenParams['account_purchase_hystory']> = preloadable(() =>
+  import('./menu_utama/page_account/account_purchase_hystory').then((m) => m.account_purchase_hystory),
+);
 
 /** The tabs other than Home, in bar order from the second item on. */
 export const lazyTabs = {
@@ -39,6 +39,7 @@ export const lazyTabs = {
 
 export function renderScreen(route: ScreenRoute<ScreenName>) {
   if (route.name === 'catalog_show') return <catalogShow.Screen {...route.params} />;
+  if (route.name === 'account_purchase_hystory') return <accountPurchaseHystory.Screen {...route.params} />;
   const { Screen } = pushed[route.name];
   return <Screen />;
 }
@@ -72,9 +73,11 @@ export function prefetchScreens({
     () => undefined,
   );
   const rest = () => {
-    [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow].forEach(({ preload }) => {
-      preload().catch(() => undefined);
-    });
+    [...Object.values(lazyTabs), ...Object.values(pushed), catalogShow, accountPurchaseHystory].forEach(
+      ({ preload }) => {
+        preload().catch(() => undefined);
+      },
+    );
     preloadDialogs().catch(() => undefined);
   };
   if (!slowLink) rest();

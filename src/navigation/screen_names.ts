@@ -1,3 +1,5 @@
+import type { PointsLoad } from '../service/points_load';
+
 /**
  * The screens that are pushed onto a stack, by the names the navigation knows them by, each
  * with the value it is opened with: `undefined` for those that take none.
@@ -6,7 +8,8 @@ export interface ScreenParams {
   login_page: undefined;
   update_password: undefined;
   account_user_profil: undefined;
-  account_purchase_hystory: undefined;
+  /** Its requests, sent with the tap that opens it. */
+  account_purchase_hystory: { readonly points: PointsLoad };
   catalog_show: { readonly category: string };
   promo_nasional: undefined;
   promo_instore: undefined;

@@ -5,17 +5,35 @@ export interface ScreenSize {
   height: number;
 }
 
-let cached: ScreenSize = { width: 0, height: 0 };
+let cached: ScreenSize | undefined;
+const listeners = new Set<() => void>();
 
-function read(): ScreenSize {
+function measure(): ScreenSize {
   const { innerWidth: width, innerHeight: height } = window;
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
+  if (cached?.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }
 
+/**
+ * The size as of the last resize, measured then and once when this module loads: measuring
+ * while a screen draws would lay out at once everything changed since the last frame, and
+ * the frame would lay it out again.
+ */
+function read(): ScreenSize {
+  return cached ?? measure();
+}
+
+if (typeof window !== 'undefined') {
+  measure();
+  window.addEventListener('resize', () => {
+    measure();
+    listeners.forEach((onChange) => onChange());
+  });
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The window's size in CSS pixels, for the few places that need a number rather than vw/vh. */

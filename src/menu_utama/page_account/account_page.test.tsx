@@ -63,6 +63,26 @@ describe('member card', { timeout: 20_000 }, () => {
     expect(screen.getByRole('img', { name: `Barcode ${data}` })).toBeInTheDocument();
   });
 
+  it('sends the three points requests with the tap on "MY POIN", before the points screen is drawn', async () => {
+    const services = createTestServices({ user: JSON.stringify(complete) });
+    const askedWhenDrawn: string[][] = [];
+    renderInApp(<AccountPage />, {
+      services,
+      others: (route) => {
+        askedWhenDrawn.push([...services.memberService.paths]);
+        return <h1>{route.name}</h1>;
+      },
+    });
+    await act(() => services.profileStore.readProfile());
+    await userEvent.click(screen.getByRole('button', { name: 'MY POIN' }));
+    expect(await screen.findByRole('heading', { name: 'account_purchase_hystory' })).toBeInTheDocument();
+    expect(askedWhenDrawn[0]).toEqual([
+      'checktotalpoin.php?memberid=7001',
+      'expPoin.php?memberid=7001',
+      'member.php?memberid=7001',
+    ]);
+  });
+
   it('keeps the screen held exactly while the barcode is open, however it closes', async () => {
     const { services } = await openWith(JSON.stringify(complete));
     for (const close of [() => closeTopDialog(), () => openDialogs().at(-1)?.handle.close()]) {

@@ -9,6 +9,7 @@ import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { readProfileMembers } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { openPoints } from './use_points';
 import { showDialogFunc } from './account_barcode_dialog';
 import './account_page.css';
 
@@ -73,7 +74,8 @@ function AccountPage() {
 
   const informasi = (choice: 1 | 2) => {
     if (noBarcode === '') nav.push('login_page');
-    else nav.push(choice === 1 ? 'account_user_profil' : 'account_purchase_hystory');
+    else if (choice === 1) nav.push('account_user_profil');
+    else openPoints(nav, services);
   };
 
   return (

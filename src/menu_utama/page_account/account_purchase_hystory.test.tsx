@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { createTestServices, renderInApp } from '../../test_support';
+import { loadPoints } from '../../service/points_load';
 import { account_purchase_hystory as AccountPurchaseHystory } from './account_purchase_hystory';
 
 const profile = JSON.stringify({ idMember: '7001&x', nama: 'Rina', noBarcode: '1' });
 
 async function open(user?: string) {
   const services = createTestServices(user === undefined ? {} : { user });
-  renderInApp(<AccountPurchaseHystory />, { services });
+  renderInApp(<AccountPurchaseHystory points={loadPoints(services.memberService, services.profileStore)} />, {
+    services,
+  });
   await act(() => services.profileStore.readProfile());
   return services;
 }

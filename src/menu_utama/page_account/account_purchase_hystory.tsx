@@ -3,10 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
-import { useServices } from '../../services_context';
 import { expiringBlock, purchaseList, totalLine, type MemberIdState, type Rows } from './points_states';
 import { PurchaseList } from './purchase_list';
 import { usePoints } from './use_points';
+import type { PointsLoad } from '../../service/points_load';
 
 export function totalPoin(id: MemberIdState, rows: Rows) {
   const line = totalLine(id, rows);
@@ -71,10 +71,9 @@ export function checklogin(id: MemberIdState, rows: Rows) {
 }
 
 /** The member's points: the total, what lapses next, and one tile per purchase. */
-function AccountPurchaseHystory() {
+function AccountPurchaseHystory({ points }: { points: PointsLoad }) {
   const nav = useNavigator();
-  const { memberService, profileStore } = useServices();
-  const { id, total, expiring, purchases } = usePoints(memberService, profileStore);
+  const { id, total, expiring, purchases } = usePoints(points);
   // Kept from the first draw: each answer then redraws only what it changes.
   const appBar = useMemo(() => <LumoraAppBar elevation={0} leading={<BackButton onClick={nav.pop} />} />, [nav.pop]);
 

@@ -1,5 +1,8 @@
 // What each element of the points screen says, from the member id and the rows it has.
 import { textForm, type Row } from '../../service/member_service';
+import type { MemberIdState, Rows } from '../../service/points_load';
+
+export type { MemberIdState, Rows };
 
 /**
  * "#,###" in the en-US convention for a whole-number text (a number counts by its text form);
@@ -14,12 +17,6 @@ export function formatWhole(value: unknown): string | undefined {
   const digits = whole.startsWith('-') ? whole.slice(1) : whole;
   return (whole === digits ? '' : '-') + digits.replace(/\B(?=(\d{3})+$)/g, ',');
 }
-
-/** What the profile read gave: not read yet, nobody logged in, or the member id. */
-export type MemberIdState = { read: false } | { read: true; memberId: string };
-
-/** An answer's rows, or undefined while waiting or after a failure. */
-export type Rows = readonly Row[] | undefined;
 
 export type TotalLine = { kind: 'empty' } | { kind: 'waiting'; text: string } | { kind: 'answer'; text: string };
 

@@ -1,43 +1,32 @@
-import { memberPath, type MemberEndpoint, type MemberService } from '../../service/member_service';
-import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
-import { useNewestAnswer } from '../../ui/use_newest_answer';
-import type { MemberIdState, Rows } from './points_states';
+import { useSyncExternalStore } from 'react';
+import type { Navigator } from '../../navigation/navigator_host';
+import { loadPoints, type Points, type PointsLoad } from '../../service/points_load';
+import type { Services } from '../../services_context';
 
-export interface Points {
-  id: MemberIdState;
-  total: Rows;
-  expiring: Rows;
-  purchases: Rows;
-}
-
-const parts = [
-  ['checktotalpoin.php', 'total'],
-  ['expPoin.php', 'expiring'],
-  ['member.php', 'purchases'],
-] as const satisfies ReadonlyArray<readonly [MemberEndpoint, Exclude<keyof Points, 'id'>]>;
+export type { Points };
 
 /**
- * The member id from the stored profile, then the three answers, asked together and each
- * applied on its own as it comes. A failed request leaves its part waiting; nothing arrives
- * after the screen has gone.
+ * Opens the points screen with its requests already sent: the profile read and the three
+ * requests start with the tap and the screen is pushed as soon as they are out, still in the
+ * tap's own task, so it is drawn in the same frame as before. Should the stored profile take
+ * longer (a device's preferences), the screen does not wait beyond the next task.
  */
-export function usePoints(memberService: MemberService, profileStore: ProfileStore): Points {
-  return useNewestAnswer<Points>(
-    (apply) => {
-      const loadSharedPreference = async () => {
-        const { values, complete } = await readProfileMembers(['idMember', 'nama'], profileStore.readProfile);
-        const memberId = complete ? (values.idMember ?? '') : '';
-        if (!apply((p) => ({ ...p, id: { read: true, memberId } })) || memberId === '') return;
-        for (const [endpoint, part] of parts) {
-          void memberService._fetchListItems(memberPath(endpoint, memberId)).then(
-            (rows) => apply((p) => ({ ...p, [part]: rows })),
-            () => undefined,
-          );
-        }
-      };
-      void loadSharedPreference();
-    },
-    [memberService, profileStore],
-    { id: { read: false }, total: undefined, expiring: undefined, purchases: undefined },
-  );
+export function openPoints(nav: Navigator, { memberService, profileStore }: Services): void {
+  const points = loadPoints(memberService, profileStore);
+  let pushed = false;
+  const push = () => {
+    if (pushed) return;
+    pushed = true;
+    nav.push('account_purchase_hystory', { points });
+  };
+  void points.asked.then(push);
+  setTimeout(push, 0);
+}
+
+/**
+ * The points of this opening as they come. Each answer is drawn in the task that brought it:
+ * left to the scheduler, it would wait behind the frames of the slide-in on a slow phone.
+ */
+export function usePoints(load: PointsLoad): Points {
+  return useSyncExternalStore(load.listen, load.read);
 }
