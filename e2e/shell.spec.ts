@@ -165,31 +165,45 @@ test.describe('start-up and tab shell', () => {
     await openApp(page);
     const bar = tabBar(page);
     const storeName = page.getByText(/^Lumora /).last();
-    // Ten seconds on Home: the Member screen, drawn ahead in that time, is in the page but not on view.
+    const homeBanner = page.locator('img[alt="Lumora Shoppers"]');
+    // Ten seconds on Home: the Member and Store screens, drawn ahead in that time, are in the page
+    // but not on view, and the Store carousel has not turned.
     await page.clock.runFor(10_000);
     await expect(page.getByText('MY POIN')).toHaveCount(1);
     await expect(page.getByText('MY POIN')).toBeHidden();
+    await expect(page.getByText('STORE', { exact: true })).toBeAttached();
+    await expect(page.getByText('STORE', { exact: true })).toBeHidden();
     asked.length = 0;
     await bar.getByRole('button', { name: 'Member' }).click();
     await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
     expect(asked).toEqual([]);
 
+    let homeBefore = await homeBanner.elementHandle();
     for (let visit = 0; visit < 2; visit++) {
       await bar.getByRole('button', { name: 'Store' }).click();
-      await nextFrame(page);
+      // On view at once, with no step of the clock.
       await expect(page.getByRole('heading', { name: 'STORE' })).toBeVisible();
       // Its carousel starts from the first store at each visit, and turns only once shown.
       await expect(storeName).toHaveText('Lumora Bandung');
       await page.clock.runFor(4100);
       await expect(storeName).toHaveText('Lumora Jakarta KG');
+      // Meanwhile a new Home screen is drawn ahead, hidden, and has asked for nothing.
+      await expect(homeBanner).toHaveCount(1);
+      await expect(homeBanner).toBeHidden();
+      expect(await homeBanner.evaluate((el, before) => el !== before, homeBefore)).toBe(true);
       expect(asked).toEqual([]);
 
       // Home asks for its lists when shown (and again once its profile read is done), at every visit.
       await bar.getByRole('button', { name: 'Home' }).click();
+      await expect(homeBanner).toBeVisible();
       await nextFrame(page);
-      expect(new Set(asked.map((a) => a.replace(/\?.*/, '')))).toEqual(new Set(['gambarpromo.php', 'youtube.php']));
+      await nextFrame(page);
+      await expect
+        .poll(() => new Set(asked.map((a) => a.replace(/\?.*/, ''))))
+        .toEqual(new Set(['gambarpromo.php', 'youtube.php']));
       await page.clock.runFor(1000);
       asked.length = 0;
+      homeBefore = await homeBanner.elementHandle();
     }
   });
 

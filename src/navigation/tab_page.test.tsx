@@ -67,10 +67,31 @@ describe('screens drawn ahead', () => {
     expect(log).toEqual(['start home #1']);
 
     const member = document.querySelector('section[aria-label^="member"]')!;
+    const name = member.getAttribute('aria-label')!;
     select('member');
-    // Shown at once, in the tap's own render, as the very screen drawn ahead.
-    expect(screen.getByRole('region', { name: member.getAttribute('aria-label')! })).toBe(member);
-    expect(log.at(-1)).toBe(`start ${member.getAttribute('aria-label')}`);
+    // Uncovered at once, in the tap's own render, as the very screen drawn ahead...
+    expect(screen.getByRole('region', { name })).toBe(member);
+    expect(log).toEqual(['start home #1']);
+    // ...and started in a render of its own once the tap's frames are drawn.
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(log).toEqual(['start home #1']);
+    await idle();
+    expect(log.toSorted()).toEqual(['end home #1', 'start home #1', `start ${name}`]);
+    expect(screen.getByRole('region', { name })).toBe(member);
+  });
+
+  it('never starts a screen left before its start', async () => {
+    const { select } = renderApp();
+    await idle();
+    const name = (tab: TabName) => document.querySelector(`section[aria-label^="${tab}"]`)!.getAttribute('aria-label');
+    const member = name('member');
+    const catalog = name('catalog');
+    select('member');
+    select('catalog');
+    expect(onView()).toEqual([catalog]);
+    await idle();
+    expect(log.toSorted()).toEqual(['end home #1', `start ${catalog}`, 'start home #1']);
+    expect(document.querySelector(`section[aria-label="${member}"]`)).toBeNull();
   });
 
   it('meets a fresh screen at every visit, started when shown, the one left ended and taken down', async () => {
