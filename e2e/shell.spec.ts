@@ -9,6 +9,7 @@ import {
   stepUntilGone,
   stepUntilShown,
   tabBar,
+  tabScreenStarted,
   test,
 } from './fixtures';
 
@@ -196,8 +197,7 @@ test.describe('start-up and tab shell', () => {
       // Home asks for its lists when shown (and again once its profile read is done), at every visit.
       await bar.getByRole('button', { name: 'Home' }).click();
       await expect(homeBanner).toBeVisible();
-      await nextFrame(page);
-      await nextFrame(page);
+      await tabScreenStarted(page);
       await expect
         .poll(() => new Set(asked.map((a) => a.replace(/\?.*/, ''))))
         .toEqual(new Set(['gambarpromo.php', 'youtube.php']));
