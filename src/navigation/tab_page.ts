@@ -230,21 +230,38 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   // layout to the tap. Once drawn, a screen ahead is laid out instead, hidden by its slot's
   // visibility (which takes no taps and shows nothing to screen readers): uncovering it then
   // costs a paint.
+  // React hides such content anew whenever it draws it again (a screen ahead follows, say,
+  // whether the tab page is covered): watched, it is then laid out again, in idle time too.
   const aheadKeys = screens.ahead.map((a) => a.key).join(' ');
   useEffect(() => {
     if (!aheadKeys) return;
-    let cancel: () => void;
+    let cancel = () => undefined as void;
+    const later = () => {
+      cancel();
+      cancel = whenIdle(layOut);
+    };
+    const watched = new Set<HTMLElement>();
+    const watch = typeof MutationObserver === 'function' ? new MutationObserver(later) : undefined;
     const layOut = () => {
       let waiting = false;
       for (const key of aheadKeys.split(' ')) {
         const slot = slotOf(key);
         if (!slot || !drawnIn(slot)) waiting = true;
-        else layOutHidden(slot);
+        else {
+          layOutHidden(slot);
+          if (!watched.has(slot)) {
+            watched.add(slot);
+            watch?.observe(slot, { childList: true, subtree: true, attributeFilter: ['style'] });
+          }
+        }
       }
-      if (waiting) cancel = whenIdle(layOut);
+      if (waiting) later();
     };
-    cancel = whenIdle(layOut);
-    return () => cancel();
+    later();
+    return () => {
+      cancel();
+      watch?.disconnect();
+    };
   }, [aheadKeys]);
 
   // A screen uncovered by a tap starts (its boundary made visible, its effects run) in a render
