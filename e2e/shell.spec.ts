@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   anyMessage,
   expect,
@@ -14,6 +15,21 @@ import {
 } from './fixtures';
 
 const tabs = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
+
+/** The animations running in the tab screens hidden (drawn ahead) or shown, by name. */
+const runningAnimations = (page: Page, where: 'hidden' | 'shown') =>
+  page.evaluate(
+    (hidden) =>
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          const slot = target?.closest<HTMLElement>('[data-tab-screen]');
+          return a.playState === 'running' && slot && (slot.style.visibility === 'hidden') === hidden;
+        })
+        .map((a) => (a as CSSAnimation).animationName),
+    where === 'hidden',
+  );
 
 test.describe('start-up and tab shell', () => {
   test('shows the splash for three seconds, then Home with only its label', async ({ page }) => {
@@ -193,10 +209,13 @@ test.describe('start-up and tab shell', () => {
       await expect(homeBanner).toBeHidden();
       expect(await homeBanner.evaluate((el, before) => el !== before, homeBefore)).toBe(true);
       expect(asked).toEqual([]);
+      // Nothing of it moves unseen: its waiting indicators are held until it is shown.
+      expect(await runningAnimations(page, 'hidden')).toEqual([]);
 
       // Home asks for its lists when shown (and again once its profile read is done), at every visit.
       await bar.getByRole('button', { name: 'Home' }).click();
       await expect(homeBanner).toBeVisible();
+      expect(await runningAnimations(page, 'shown')).not.toEqual([]);
       await tabScreenStarted(page);
       await expect
         .poll(() => new Set(asked.map((a) => a.replace(/\?.*/, ''))))

@@ -87,6 +87,19 @@ function layOutHidden(slot: HTMLElement) {
     if (child instanceof HTMLElement && child.style.display === 'none') child.style.removeProperty('display');
 }
 
+/**
+ * Holds, or lets go, the animations in a slot. Laid out, a screen's animations (a waiting
+ * indicator's spin) would run unseen, a style pass in every frame of whatever tab is on view.
+ */
+function holdAnimations(slot: HTMLElement, held: boolean) {
+  // A document without animations (jsdom) has nothing to hold.
+  if (typeof slot.getAnimations !== 'function') return;
+  for (const animation of slot.getAnimations({ subtree: true })) {
+    if (held && animation.playState === 'running') animation.pause();
+    else if (!held && animation.playState === 'paused') animation.play();
+  }
+}
+
 /** The screen shown with the count of `entry`, when it is that entry's screen. */
 const reselected = (s: Screens, entry: TabPageEntry): Screens =>
   s.selection === entry.tabKey && s.shown.reselect !== entry.reselect
@@ -249,6 +262,7 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
         if (!slot || !drawnIn(slot)) waiting = true;
         else {
           layOutHidden(slot);
+          holdAnimations(slot, true);
           if (!watched.has(slot)) {
             watched.add(slot);
             watch?.observe(slot, { childList: true, subtree: true, attributeFilter: ['style'] });
@@ -265,12 +279,14 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   }, [aheadKeys]);
 
   // A screen uncovered by a tap starts (its boundary made visible, its effects run) in a render
-  // of its own once the tap's two frames are drawn. Should React have hidden its content anew
-  // since it was laid out, it is laid out again before the tap's frame.
+  // of its own once the tap's two frames are drawn. Its animations go on at once; should React
+  // have hidden its content anew since it was laid out, it is laid out again before the frame.
   const unstarted = screens.shown.started === false ? screens.shown.key : undefined;
   useLayoutEffect(() => {
     const slot = unstarted && slotOf(unstarted);
-    if (slot) layOutHidden(slot);
+    if (!slot) return;
+    layOutHidden(slot);
+    holdAnimations(slot, false);
   }, [unstarted]);
   useEffect(() => {
     if (!unstarted) return;
