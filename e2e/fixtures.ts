@@ -269,6 +269,14 @@ export async function nextFrame(page: Page) {
   );
 }
 
+/**
+ * Steps through a tab tap's frames: a tab screen drawn ahead is on view at once, and starts (reads
+ * the stored profile, asks for its lists) in a render of its own once the tap's two frames are drawn.
+ */
+export async function tabScreenStarted(page: Page) {
+  for (let i = 0; i < 3; i++) await nextFrame(page);
+}
+
 const SCREEN_STEP_MS = 50;
 const SCREEN_WAIT_MS = 5000;
 

@@ -122,11 +122,14 @@ test.describe('the Home screen', () => {
     await openHome(page);
     await expectPromoShown(page, 1);
     // The other tabs' screens are drawn ahead once, in idle time, after the shell comes on view: a
-    // cost of the start, not of standing on view. Let that settle first (4 tab screens, all laid out).
+    // cost of the start, not of standing on view. Let that settle first (a screen for each of the
+    // five tabs, every one drawn and laid out).
     const settled = () =>
       page.evaluate(() => {
         const screens = [...document.querySelectorAll<HTMLElement>('[data-tab-screen]')];
-        return screens.length === 4 && screens.every((s) => s.style.display !== 'none');
+        const laidOut = (s: HTMLElement) =>
+          s.children.length > 0 && [...s.children].every((c) => (c as HTMLElement).style.display !== 'none');
+        return screens.length === 5 && screens.every(laidOut);
       });
     let spent = 0;
     while (!(await settled())) {

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, serviceUrl, tabBar } from './fixtures';
+import { expect, openApp, serviceUrl, tabBar, tabScreenStarted } from './fixtures';
 import { greyPixels, readCode128, type Reading } from './code128';
 
 const root = join(import.meta.dirname, '..');
@@ -34,6 +34,8 @@ export const openPaused = (page: Page, profile?: Record<string, unknown>) => ope
 export async function openMemberTab(page: Page) {
   await tabBar(page).getByRole('button', { name: 'Member' }).click();
   await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
+  // Its stored profile read, which decides where its entries lead.
+  await tabScreenStarted(page);
 }
 
 export const barcodeDialog = (page: Page) => page.getByRole('dialog', { name: 'Barcode member' });

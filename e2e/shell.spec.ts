@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   anyMessage,
   expect,
@@ -9,10 +10,26 @@ import {
   stepUntilGone,
   stepUntilShown,
   tabBar,
+  tabScreenStarted,
   test,
 } from './fixtures';
 
 const tabs = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
+
+/** The animations running in the tab screens hidden (drawn ahead) or shown, by name. */
+const runningAnimations = (page: Page, where: 'hidden' | 'shown') =>
+  page.evaluate(
+    (hidden) =>
+      document
+        .getAnimations()
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          const slot = target?.closest<HTMLElement>('[data-tab-screen]');
+          return a.playState === 'running' && slot && (slot.style.visibility === 'hidden') === hidden;
+        })
+        .map((a) => (a as CSSAnimation).animationName),
+    where === 'hidden',
+  );
 
 test.describe('start-up and tab shell', () => {
   test('shows the splash for three seconds, then Home with only its label', async ({ page }) => {
@@ -165,34 +182,47 @@ test.describe('start-up and tab shell', () => {
     await openApp(page);
     const bar = tabBar(page);
     const storeName = page.getByText(/^Lumora /).last();
-    // Ten seconds on Home: the Member screen, drawn ahead in that time, is in the page but not on view.
+    const homeBanner = page.locator('img[alt="Lumora Shoppers"]');
+    // Ten seconds on Home: the Member and Store screens, drawn ahead in that time, are in the page
+    // but not on view, and the Store carousel has not turned.
     await page.clock.runFor(10_000);
     await expect(page.getByText('MY POIN')).toHaveCount(1);
     await expect(page.getByText('MY POIN')).toBeHidden();
+    await expect(page.getByText('STORE', { exact: true })).toBeAttached();
+    await expect(page.getByText('STORE', { exact: true })).toBeHidden();
     asked.length = 0;
     await bar.getByRole('button', { name: 'Member' }).click();
     await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
     expect(asked).toEqual([]);
 
+    let homeBefore = await homeBanner.elementHandle();
     for (let visit = 0; visit < 2; visit++) {
       await bar.getByRole('button', { name: 'Store' }).click();
-      await nextFrame(page);
+      // On view at once, with no step of the clock.
       await expect(page.getByRole('heading', { name: 'STORE' })).toBeVisible();
       // Its carousel starts from the first store at each visit, and turns only once shown.
       await expect(storeName).toHaveText('Lumora Bandung');
       await page.clock.runFor(4100);
       await expect(storeName).toHaveText('Lumora Jakarta KG');
+      // Meanwhile a new Home screen is drawn ahead, hidden, and has asked for nothing.
+      await expect(homeBanner).toHaveCount(1);
+      await expect(homeBanner).toBeHidden();
+      expect(await homeBanner.evaluate((el, before) => el !== before, homeBefore)).toBe(true);
       expect(asked).toEqual([]);
+      // Nothing of it moves unseen: its waiting indicators are held until it is shown.
+      expect(await runningAnimations(page, 'hidden')).toEqual([]);
 
       // Home asks for its lists when shown (and again once its profile read is done), at every visit.
       await bar.getByRole('button', { name: 'Home' }).click();
-      await nextFrame(page);
-      // Asked from its start-up steps, which run a moment after it is drawn.
+      await expect(homeBanner).toBeVisible();
+      expect(await runningAnimations(page, 'shown')).not.toEqual([]);
+      await tabScreenStarted(page);
       await expect
         .poll(() => new Set(asked.map((a) => a.replace(/\?.*/, ''))))
         .toEqual(new Set(['gambarpromo.php', 'youtube.php']));
       await page.clock.runFor(1000);
       asked.length = 0;
+      homeBefore = await homeBanner.elementHandle();
     }
   });
 

@@ -27,16 +27,15 @@ interface Tab {
   icon: ReactElement;
   screen: ComponentType;
   /**
-   * Drawn ahead, hidden, so that a tap only shows it (navigation/tab_page.ts). Where the start-up
-   * itself is heavy it would make the tap wait: Home (two requests twice over, its players and
-   * carousel) and Store (its carousel) are created after the tap instead.
+   * Drawn ahead, hidden, so that a tap only uncovers it and its start-up follows the tap's frames
+   * (navigation/tab_page.ts); otherwise created after the tap.
    */
   drawnAhead: boolean;
 }
 
 /** The five tabs, drawn in the order of TAB_NAMES. Home comes with the first load; the others are split out. */
 const tabs: Readonly<Record<TabName, Tab>> = {
-  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page, drawnAhead: false },
+  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page, drawnAhead: true },
   promo: {
     label: 'Promo',
     icon: <DiscountRounded className="tab-bar-icon" />,
@@ -47,7 +46,7 @@ const tabs: Readonly<Record<TabName, Tab>> = {
     label: 'Store',
     icon: <StoreRounded className="tab-bar-icon" />,
     screen: lazyTabs.store_page.Screen,
-    drawnAhead: false,
+    drawnAhead: true,
   },
   member: {
     label: 'Member',

@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo, useEffect, useState } from 'react';
-import { NavigatorHost, useTabPage } from './navigator_host';
+import { NavigatorHost, useIsOnTop, useTabPage } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
 import { TabScreens } from './tab_screens';
 import { visiblePath } from './model';
-import type { TabName } from './screen_names';
+import { screenRoute, type TabName } from './screen_names';
 
 /** What the tab screens did: each made (drawn for the first time) and each start-up and end. */
 const log: string[] = [];
@@ -21,7 +21,9 @@ const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
     log.push(`start ${name}`);
     return () => void log.push(`end ${name}`);
   }, [name]);
-  return <section aria-label={name} />;
+  // Like a carousel that holds while covered: drawn again, hidden or not, when the page is covered.
+  const onTop = useIsOnTop();
+  return <section aria-label={name} data-on-top={onTop} />;
 });
 
 function TabPage({ drawAhead }: { drawAhead?: (tab: TabName) => boolean }) {
@@ -35,8 +37,11 @@ function renderApp(drawAhead?: (tab: TabName) => boolean) {
     <NavigatorHost store={store} renderScreen={() => null} renderTabPage={() => <TabPage drawAhead={drawAhead} />} />,
   );
   act(() => store.replaceWithTabShell('e0'));
-  const select = (tab: TabName) => act(() => store.selectTab(visiblePath(store.getState())[1], tab));
-  return { select };
+  const tabs = () => visiblePath(store.getState())[1];
+  const select = (tab: TabName) => act(() => store.selectTab(tabs(), tab));
+  const cover = () => act(() => store.push(tabs(), screenRoute('login_page')));
+  const uncover = () => act(() => store.back());
+  return { select, cover, uncover };
 }
 
 /** Lets the page go idle: the frames and idle callbacks in which screens are drawn ahead and taken down. */
@@ -67,10 +72,49 @@ describe('screens drawn ahead', () => {
     expect(log).toEqual(['start home #1']);
 
     const member = document.querySelector('section[aria-label^="member"]')!;
+    const name = member.getAttribute('aria-label')!;
     select('member');
-    // Shown at once, in the tap's own render, as the very screen drawn ahead.
-    expect(screen.getByRole('region', { name: member.getAttribute('aria-label')! })).toBe(member);
-    expect(log.at(-1)).toBe(`start ${member.getAttribute('aria-label')}`);
+    // Uncovered at once, in the tap's own render, as the very screen drawn ahead...
+    expect(screen.getByRole('region', { name })).toBe(member);
+    expect(log).toEqual(['start home #1']);
+    // ...and started in a render of its own once the tap's frames are drawn.
+    await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(log).toEqual(['start home #1']);
+    await idle();
+    expect(log.toSorted()).toEqual(['end home #1', 'start home #1', `start ${name}`]);
+    expect(screen.getByRole('region', { name })).toBe(member);
+  });
+
+  it('lays the screens ahead out again once React has drawn and hidden them anew', async () => {
+    const { cover, uncover } = renderApp();
+    await idle();
+    const hiddenByReact = () =>
+      slots().filter((slot) => [...slot.children].some((el) => (el as HTMLElement).style.display === 'none'));
+    for (const [step, onTop] of [
+      [cover, 'false'],
+      [uncover, 'true'],
+    ] as const) {
+      step();
+      await idle();
+      // Every screen drawn again, those ahead too, and hidden ones laid out again all the same.
+      expect(document.querySelectorAll(`section[data-on-top="${onTop}"]`)).toHaveLength(5);
+      expect(hiddenByReact()).toEqual([]);
+    }
+    expect(log).toEqual(['start home #1']);
+  });
+
+  it('never starts a screen left before its start', async () => {
+    const { select } = renderApp();
+    await idle();
+    const name = (tab: TabName) => document.querySelector(`section[aria-label^="${tab}"]`)!.getAttribute('aria-label');
+    const member = name('member');
+    const catalog = name('catalog');
+    select('member');
+    select('catalog');
+    expect(onView()).toEqual([catalog]);
+    await idle();
+    expect(log.toSorted()).toEqual(['end home #1', `start ${catalog}`, 'start home #1']);
+    expect(document.querySelector(`section[aria-label="${member}"]`)).toBeNull();
   });
 
   it('meets a fresh screen at every visit, started when shown, the one left ended and taken down', async () => {

@@ -1,7 +1,9 @@
 // The tab page's side of the navigator: the selected tab for the bar, and the tab screens to
 // draw. A tab's screen is a fresh one at every visit. To keep its creation off the tap, each
-// other tab has one drawn ahead in idle time, hidden and with none of its effects run: a tap
-// shows it at once, in the bar's own render, and its start-up steps (effects) run only then.
+// other tab has one drawn ahead in idle time, laid out but hidden and with none of its effects
+// run. A tap only uncovers it, in the bar's own render; its start-up steps (its effects: the
+// stored profile read, its requests, its carousel) run two frames later, in a render of their
+// own, so that however heavy they are the tap's frames show the screen without waiting for them.
 // Once shown it is never hidden and shown again: leaving it discards it, and its tab gets a new
 // one drawn ahead. A tab whose screen ahead is not drawn yet has its screen created in a
 // background render while the one before stays on view (tab_screens.tsx).
@@ -26,6 +28,11 @@ export interface TabScreen {
   readonly key: string;
   /** Grows on every tap on the tab already shown. */
   readonly reselect: number;
+  /**
+   * False for a screen drawn ahead that a tap has just uncovered: on view, its effects not run
+   * yet. Every other screen shown has started.
+   */
+  readonly started?: boolean;
 }
 
 interface Screens {
@@ -67,6 +74,32 @@ export const TAB_SCREEN_ATTRIBUTE = 'data-tab-screen';
 /** A tab screen's element in the page, once drawn. */
 const slotOf = (key: string) => document.querySelector<HTMLElement>(`[${TAB_SCREEN_ATTRIBUTE}="${key}"]`);
 
+/** Whether the screen inside a slot is drawn (React draws a hidden one at idle priority, after its slot). */
+const drawnIn = (slot: HTMLElement | null) => !!slot?.firstElementChild;
+
+/**
+ * Undoes the display: none with which React hides a hidden boundary's content, leaving it laid
+ * out (its slot hides it by visibility while it waits). React may hide it anew whenever it draws
+ * the hidden content again; it shows the content itself once the boundary is made visible.
+ */
+function layOutHidden(slot: HTMLElement) {
+  for (const child of slot.children)
+    if (child instanceof HTMLElement && child.style.display === 'none') child.style.removeProperty('display');
+}
+
+/**
+ * Holds, or lets go, the animations in a slot. Laid out, a screen's animations (a waiting
+ * indicator's spin) would run unseen, a style pass in every frame of whatever tab is on view.
+ */
+function holdAnimations(slot: HTMLElement, held: boolean) {
+  // A document without animations (jsdom) has nothing to hold.
+  if (typeof slot.getAnimations !== 'function') return;
+  for (const animation of slot.getAnimations({ subtree: true })) {
+    if (held && animation.playState === 'running') animation.pause();
+    else if (!held && animation.playState === 'paused') animation.play();
+  }
+}
+
 /** The screen shown with the count of `entry`, when it is that entry's screen. */
 const reselected = (s: Screens, entry: TabPageEntry): Screens =>
   s.selection === entry.tabKey && s.shown.reselect !== entry.reselect
@@ -85,6 +118,20 @@ function whenIdle(work: () => void): () => void {
         const timer = setTimeout(work, 0);
         cancel = () => clearTimeout(timer);
       }
+    });
+    cancel = () => cancelAnimationFrame(next);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+/** Runs `work` in a task of its own once the next two frames have begun: after the second is drawn. */
+function afterTwoFrames(work: () => void): () => void {
+  let cancel = () => undefined as void;
+  const frame = requestAnimationFrame(() => {
+    const next = requestAnimationFrame(() => {
+      const timer = setTimeout(work, 0);
+      cancel = () => clearTimeout(timer);
     });
     cancel = () => cancelAnimationFrame(next);
   });
@@ -127,20 +174,23 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
       if (current?.kind !== 'tabs' || current === followed) return;
       const before = followed?.tabKey ?? drawn.current.selection;
       followed = current;
-      // A tap on the tab shown reaches its screen at once, in the bar's own render.
+      // A tap on the tab shown reaches its screen at once, in the bar's own render. One not
+      // started yet asks for nothing more: its start-up, still to come, asks for everything.
       if (current.tabKey === before) {
-        setScreens((s) => reselected(s, current));
+        setScreens((s) => (s.shown.started === false ? s : reselected(s, current)));
         return;
       }
       const ready = drawn.current.ahead.find((a) => a.tab === current.tab);
-      const inPage = ready && slotOf(ready.key);
+      const inPage = ready && drawnIn(slotOf(ready.key));
       const selection = current.tabKey;
       if (ready && inPage) {
-        // Shown in the bar's own render. The screens it replaces stay beneath it until the
-        // page is idle, so that taking them down costs the tap nothing.
+        // Uncovered in the bar's own render, as it was drawn (its count included: it has not
+        // started, so nothing in it may change yet), and started two frames later. The screens
+        // it replaces stay beneath it until the page is idle, so that taking them down costs
+        // the tap nothing.
         setScreens((s) => ({
           ...s,
-          shown: { ...ready, reselect: current.reselect },
+          shown: { ...ready, started: false },
           selection,
           before: undefined,
           ahead: s.ahead.filter((a) => a.key !== ready.key),
@@ -190,25 +240,62 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   }, [missing, withKey]);
 
   // Activity hides what it holds with display: none, which would leave the screen's style and
-  // layout to the tap. Once drawn, a screen ahead is laid out instead, hidden by visibility
-  // (which takes no taps and shows nothing to screen readers): showing it then costs a paint.
+  // layout to the tap. Once drawn, a screen ahead is laid out instead, hidden by its slot's
+  // visibility (which takes no taps and shows nothing to screen readers): uncovering it then
+  // costs a paint.
+  // React hides such content anew whenever it draws it again (a screen ahead follows, say,
+  // whether the tab page is covered): watched, it is then laid out again, in idle time too.
   const aheadKeys = screens.ahead.map((a) => a.key).join(' ');
   useEffect(() => {
     if (!aheadKeys) return;
-    let cancel: () => void;
+    let cancel = () => undefined as void;
+    const later = () => {
+      cancel();
+      cancel = whenIdle(layOut);
+    };
+    const watched = new Set<HTMLElement>();
+    const watch = typeof MutationObserver === 'function' ? new MutationObserver(later) : undefined;
     const layOut = () => {
       let waiting = false;
       for (const key of aheadKeys.split(' ')) {
         const slot = slotOf(key);
-        if (!slot) waiting = true;
-        else if (slot.style.display === 'none' && slot.style.visibility === 'hidden')
-          slot.style.removeProperty('display');
+        if (!slot || !drawnIn(slot)) waiting = true;
+        else {
+          layOutHidden(slot);
+          holdAnimations(slot, true);
+          if (!watched.has(slot)) {
+            watched.add(slot);
+            watch?.observe(slot, { childList: true, subtree: true, attributeFilter: ['style'] });
+          }
+        }
       }
-      if (waiting) cancel = whenIdle(layOut);
+      if (waiting) later();
     };
-    cancel = whenIdle(layOut);
-    return () => cancel();
+    later();
+    return () => {
+      cancel();
+      watch?.disconnect();
+    };
   }, [aheadKeys]);
+
+  // A screen uncovered by a tap starts (its boundary made visible, its effects run) in a render
+  // of its own once the tap's two frames are drawn. Its animations go on at once; should React
+  // have hidden its content anew since it was laid out, it is laid out again before the frame.
+  const unstarted = screens.shown.started === false ? screens.shown.key : undefined;
+  useLayoutEffect(() => {
+    const slot = unstarted && slotOf(unstarted);
+    if (!slot) return;
+    layOutHidden(slot);
+    holdAnimations(slot, false);
+  }, [unstarted]);
+  useEffect(() => {
+    if (!unstarted) return;
+    return afterTwoFrames(() =>
+      startTransition(() =>
+        setScreens((s) => (s.shown.key === unstarted ? { ...s, shown: { ...s.shown, started: true } } : s)),
+      ),
+    );
+  }, [unstarted]);
 
   const droppedKeys = screens.dropped.map((d) => d.key).join(' ');
   useEffect(() => {

@@ -1,6 +1,8 @@
 // The tab page's screens in their area. A screen drawn ahead lies in an Activity boundary kept
-// hidden: React draws it at idle priority and runs none of its effects until it is shown.
-import { Activity, memo, type ReactNode } from 'react';
+// hidden: React draws it at idle priority and runs none of its effects until it is made visible,
+// two frames after its tap has uncovered it (tab_page.ts). Its slot, outside the boundary, is what
+// hides and uncovers it, so that the tap changes nothing inside the hidden boundary.
+import { Activity, memo, useMemo, type ReactNode } from 'react';
 import { ScreenSlot, type LeaveWay } from './screen_slot';
 import { TAB_SCREEN_ATTRIBUTE, type PlacedTabScreen, type TabPage, type TabScreenPlace } from './tab_page';
 import type { TabName } from './screen_names';
@@ -27,34 +29,39 @@ interface ItemProps {
   tab: TabName;
   reselect: number;
   place: TabScreenPlace;
+  started: boolean;
   leaving?: LeaveWay;
   onGone?: () => void;
   renderScreen: TabScreensProps['renderScreen'];
 }
 
-// Drawn again only when its own place or count changes: a screen ahead is left as it lies, so
-// that React does not hide it anew (with display: none) at every tap on the bar.
+// Drawn again only when its own place or count changes, and the screen inside is the same
+// element until its count changes: a hidden one is left as it lies, so that React does not hide
+// it anew (with display: none) at every tap on the bar.
 const TabScreenItem = memo(function TabScreenItem({
   screenKey,
   tab,
   reselect,
   place,
+  started,
   leaving,
   onGone,
   renderScreen,
 }: ItemProps) {
+  const screen = useMemo(
+    () => renderScreen({ key: screenKey, tab, reselect }),
+    [renderScreen, screenKey, tab, reselect],
+  );
   return (
-    <Activity mode={place === 'ahead' ? 'hidden' : 'visible'}>
-      <ScreenSlot
-        {...{ [TAB_SCREEN_ATTRIBUTE]: screenKey }}
-        className={slotClass[place]}
-        style={place === 'ahead' ? aheadStyle : undefined}
-        leaving={leaving}
-        onGone={onGone}
-      >
-        {renderScreen({ key: screenKey, tab, reselect })}
-      </ScreenSlot>
-    </Activity>
+    <ScreenSlot
+      {...{ [TAB_SCREEN_ATTRIBUTE]: screenKey }}
+      className={slotClass[place]}
+      style={place === 'ahead' ? aheadStyle : undefined}
+      leaving={leaving}
+      onGone={onGone}
+    >
+      <Activity mode={place !== 'ahead' && started ? 'visible' : 'hidden'}>{screen}</Activity>
+    </ScreenSlot>
   );
 });
 
@@ -68,6 +75,7 @@ export function TabScreens({ page, className, renderScreen }: TabScreensProps) {
           tab={s.tab}
           reselect={s.reselect}
           place={s.place}
+          started={s.started !== false}
           leaving={s.leaving}
           onGone={s.onGone}
           renderScreen={renderScreen}
