@@ -202,20 +202,20 @@ test('a history of 500 purchases recorded by the tills scrolls to its oldest ent
     noBarcode,
   });
   await expect(page.getByText('Total Poin Anda : 623,750', { exact: true })).toBeVisible();
-  await expect(tiles(page).first()).toHaveAttribute('aria-setsize', '500');
-  // Only the tiles near the screen are drawn.
-  expect(await tiles(page).count()).toBeLessThan(40);
-  const list = page.getByRole('list', { name: 'Riwayat poin' });
-  const oldest = tiles(page).filter({ hasText: 'Denpasar - Sanur' });
-  // Heights of tiles not drawn yet are guesses: the end moves once they have been measured.
+  // Every purchase is an item of the list: the first ones come with the answer, the rest in the
+  // idle time after it.
   await expect(async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(oldest).toBeInViewport({ timeout: 200 });
+    await page.clock.runFor(250);
+    await expect(tiles(page)).toHaveCount(500, { timeout: 100 });
   }).toPass();
-  await expect(oldest).toHaveAttribute('aria-posinset', '500');
+  const list = page.getByRole('list', { name: 'Riwayat poin' });
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const oldest = tiles(page).last();
+  await expect(oldest).toBeInViewport();
+  await expect(oldest).toContainText('Denpasar - Sanur');
   await expect(oldest).toContainText('01-01-2025');
   await expect(oldest).toContainText('Poin : Terpakai');
-  await expect(tiles(page).filter({ hasText: '18-12-2026' })).toHaveCount(0);
+  await expect(tiles(page).first()).not.toBeInViewport();
 });
 
 test('a store name that wraps makes its tile taller, and the tiles after it move down to make room', async ({

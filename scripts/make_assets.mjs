@@ -3,6 +3,7 @@
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appPictures } from './assets/app_pictures.mjs';
+import { purchaseIcons } from './assets/purchase_icons.mjs';
 import { renderAll } from './assets/render.mjs';
 import { serverPictures } from './assets/server_pictures.mjs';
 
@@ -16,4 +17,8 @@ const jobs = [
 
 const started = Date.now();
 await renderAll(jobs, (path) => console.log(`  ${relative(root, path)}`));
+if (!only || only.includes('purchase')) {
+  for (const path of await purchaseIcons(join(root, 'src/menu_utama/page_account')))
+    console.log(`  ${relative(root, path)}`);
+}
 console.log(`${jobs.length} pictures in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -82,6 +82,13 @@ export async function historyScroll(browser, appUrl, profile, runs) {
     }
     await openControl(page).tap();
     await page.waitForTimeout(2500);
+    // Found once, and read once before the frames are watched: a locator would search the whole
+    // page again for every swipe, in the frames being measured (a list of hundreds of items would
+    // time the search as its scrolling), and the first call into the page sets the driver up.
+    const list = await page.getByRole('list', { name: 'Riwayat poin' }).elementHandle();
+    const box = await list.boundingBox();
+    const x = box.x + box.width / 2;
+    await list.evaluate((el) => el.scrollTop);
     await page.evaluate(() => {
       window.__bench.longestFrame = 0;
       window.__bench.watchFrames = true;
@@ -89,9 +96,6 @@ export async function historyScroll(browser, appUrl, profile, runs) {
     // The history scrolls on its own beneath the note bar: a finger swipes up across it, as on a
     // phone, again and again until 6000 px have gone by. (A synthesized touch scroll gesture
     // moves nothing in this Chromium; touch events do.)
-    const list = page.getByRole('list', { name: 'Riwayat poin' });
-    const box = await list.boundingBox();
-    const x = box.x + box.width / 2;
     for (let swipe = 0; swipe < 30 && (await list.evaluate((el) => el.scrollTop)) < 6000; swipe++) {
       await cdp.send('Input.dispatchTouchEvent', {
         type: 'touchStart',
@@ -127,7 +131,8 @@ export function pointsRows(points, scroll) {
       name: 'history of 500: longest frame',
       unit: 'ms',
       values: scroll.longestFrame,
-      budget: { max: 50, judge: 'max' },
+      // No frame dropped: a frame is 16.7 ms, one dropped shows as 33 ms.
+      budget: { max: 20 },
       note: scroll.note,
     },
   ];

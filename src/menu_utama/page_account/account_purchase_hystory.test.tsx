@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { createTestServices, renderInApp } from '../../test_support';
 import { loadPoints } from '../../service/points_load';
 import { account_purchase_hystory as AccountPurchaseHystory } from './account_purchase_hystory';
@@ -57,5 +57,29 @@ describe('points screen', () => {
     expect(screen.getByText('- Anda Belum Login -')).toBeInTheDocument();
     expect(screen.queryByText('Total Poin Tidak Ada')).not.toBeInTheDocument();
     expect(memberService.requests).toEqual([]);
+  });
+
+  it('a long history: the first tiles with the answer, then every row in order, each once', async () => {
+    const { memberService } = await open(profile);
+    const rows = Array.from({ length: 95 }, (_, i) => ({
+      lokasi: `Toko ${i + 1}`,
+      tglJual: '02-12-2026',
+      poin: String(i),
+      statPoin: 'Aktif',
+    }));
+    await act(() => {
+      memberService.pending()[2].resolve(rows);
+      return Promise.resolve();
+    });
+    const list = screen.getByRole('list', { name: 'Riwayat poin' });
+    const first = within(list).getAllByRole('listitem').length;
+    expect(first).toBeGreaterThanOrEqual(24);
+    expect(first).toBeLessThan(95);
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(95));
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((item) => item.querySelector('.purchase-lokasi')?.textContent),
+    ).toEqual(rows.map((row) => row.lokasi));
   });
 });
