@@ -29,8 +29,19 @@ function pictureFaults(page: Page) {
       return sizes.get(url)!;
     };
     const name = (url: string) => url.replace(/^.*\/assets\/images\//, '');
-    const onView = (r: DOMRect) =>
-      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    // A tab's screen drawn ahead lies laid out in the page, but hidden: only what shows counts.
+    const onView = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.right > 0 &&
+        r.top < innerHeight &&
+        r.left < innerWidth &&
+        el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      );
+    };
     // A pixel less for the rounding of a fraction of the width.
     const sharp = (picture: string, pixels: number, dp: number) => {
       if (pixels < Math.round(dp * density) - 1) faults.push(`${picture}: ${pixels} px wide over ${dp.toFixed(1)} dp`);
@@ -38,13 +49,12 @@ function pictureFaults(page: Page) {
 
     for (const img of document.querySelectorAll('img')) {
       if (!img.src.includes('/assets/images/')) continue;
-      const box = img.getBoundingClientRect();
-      if (onView(box)) sharp(name(img.src), img.naturalWidth, box.width);
+      if (onView(img)) sharp(name(img.src), img.naturalWidth, img.getBoundingClientRect().width);
     }
     for (const el of document.querySelectorAll<HTMLElement>('*')) {
       const style = getComputedStyle(el);
       const url = /url\("?([^")]*\/assets\/images\/[^")]*)"?\)/.exec(style.backgroundImage)?.[1];
-      if (!url || !onView(el.getBoundingClientRect())) continue;
+      if (!url || !onView(el)) continue;
       const { w, h } = await natural(url);
       const [width, height] = [el.clientWidth, el.clientHeight];
       const size = style.backgroundSize;
