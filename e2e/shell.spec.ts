@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   anyMessage,
   expect,
@@ -16,6 +16,16 @@ import {
 
 const tabs = ['Home', 'Promo', 'Store', 'Member', 'Catalog'];
 
+/** In the page, yet drawn ahead: transparent, out of reach of keys and screen readers. */
+const expectAhead = (locator: Locator) =>
+  expect(
+    locator.evaluate(
+      (el) =>
+        !el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        el.closest('[inert][aria-hidden="true"]') !== null,
+    ),
+  ).resolves.toBe(true);
+
 /** The animations running in the tab screens hidden (drawn ahead) or shown, by name. */
 const runningAnimations = (page: Page, where: 'hidden' | 'shown') =>
   page.evaluate(
@@ -25,7 +35,7 @@ const runningAnimations = (page: Page, where: 'hidden' | 'shown') =>
         .filter((a) => {
           const target = (a.effect as KeyframeEffect | null)?.target;
           const slot = target?.closest<HTMLElement>('[data-tab-screen]');
-          return a.playState === 'running' && slot && (slot.style.visibility === 'hidden') === hidden;
+          return a.playState === 'running' && slot && slot.classList.contains('tab-page-ahead') === hidden;
         })
         .map((a) => (a as CSSAnimation).animationName),
     where === 'hidden',
@@ -187,9 +197,9 @@ test.describe('start-up and tab shell', () => {
     // but not on view, and the Store carousel has not turned.
     await page.clock.runFor(10_000);
     await expect(page.getByText('MY POIN')).toHaveCount(1);
-    await expect(page.getByText('MY POIN')).toBeHidden();
+    await expectAhead(page.getByText('MY POIN'));
     await expect(page.getByText('STORE', { exact: true })).toBeAttached();
-    await expect(page.getByText('STORE', { exact: true })).toBeHidden();
+    await expectAhead(page.getByText('STORE', { exact: true }));
     asked.length = 0;
     await bar.getByRole('button', { name: 'Member' }).click();
     await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
@@ -206,7 +216,7 @@ test.describe('start-up and tab shell', () => {
       await expect(storeName).toHaveText('Lumora Jakarta KG');
       // Meanwhile a new Home screen is drawn ahead, hidden, and has asked for nothing.
       await expect(homeBanner).toHaveCount(1);
-      await expect(homeBanner).toBeHidden();
+      await expectAhead(homeBanner);
       expect(await homeBanner.evaluate((el, before) => el !== before, homeBefore)).toBe(true);
       expect(asked).toEqual([]);
       // Nothing of it moves unseen: its waiting indicators are held until it is shown.

@@ -23,12 +23,22 @@ export const LONGEST_WAY_OUT_MS = 1000;
 interface ScreenSlotProps extends HTMLAttributes<HTMLDivElement> {
   /** Out of reach: covered, or on its way out. */
   unreachable?: boolean;
+  /** On view, yet taking no taps or keys yet. */
+  untouchable?: boolean;
   leaving?: LeaveWay;
   /** Called once the way out is over; the owner then stops drawing the slot. */
   onGone?: () => void;
 }
 
-export function ScreenSlot({ className = '', unreachable, leaving, onGone, children, ...attrs }: ScreenSlotProps) {
+export function ScreenSlot({
+  className = '',
+  unreachable,
+  untouchable,
+  leaving,
+  onGone,
+  children,
+  ...attrs
+}: ScreenSlotProps) {
   useEffect(() => {
     if (!leaving || leaving === 'beneath' || !onGone) return;
     // Its successor is drawn: this one is taken down in a render of its own.
@@ -45,7 +55,7 @@ export function ScreenSlot({ className = '', unreachable, leaving, onGone, child
       {...attrs}
       className={leaving ? className + wayClass[leaving] : className}
       aria-hidden={inert || leaving !== undefined || undefined}
-      inert={inert}
+      inert={inert || untouchable}
       onAnimationEnd={
         animated
           ? (event) => {

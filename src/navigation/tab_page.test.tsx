@@ -68,7 +68,9 @@ describe('screens drawn ahead', () => {
     // Drawn and in the page, yet out of sight, out of reach and not started.
     const ahead = slots().filter((el) => !el.contains(screen.getByRole('region', { name: 'home #1' })));
     expect(ahead).toHaveLength(4);
-    expect(ahead.map((el) => getComputedStyle(el).visibility)).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+    expect(ahead.map((el) => [el.className, el.hasAttribute('inert'), el.getAttribute('aria-hidden')])).toEqual(
+      Array(4).fill(['tab-page-ahead', true, 'true']),
+    );
     expect(log).toEqual(['start home #1']);
 
     const member = document.querySelector('section[aria-label^="member"]')!;
@@ -77,11 +79,16 @@ describe('screens drawn ahead', () => {
     // Uncovered at once, in the tap's own render, as the very screen drawn ahead...
     expect(screen.getByRole('region', { name })).toBe(member);
     expect(log).toEqual(['start home #1']);
+    // Read, but taking no taps or keys until its start-up (lifting inert restyles all of it)...
+    const slot = member.closest<HTMLElement>('[data-tab-screen]')!;
+    const reach = () => [slot.hasAttribute('inert'), slot.hasAttribute('aria-hidden')];
+    expect(reach()).toEqual([true, false]);
     // ...and started in a render of its own once the tap's frames are drawn.
     await act(() => vi.advanceTimersByTimeAsync(16));
     expect(log).toEqual(['start home #1']);
     await idle();
     expect(log.toSorted()).toEqual(['end home #1', 'start home #1', `start ${name}`]);
+    expect(reach()).toEqual([false, false]);
     expect(screen.getByRole('region', { name })).toBe(member);
   });
 

@@ -79,7 +79,7 @@ const drawnIn = (slot: HTMLElement | null) => !!slot?.firstElementChild;
 
 /**
  * Undoes the display: none with which React hides a hidden boundary's content, leaving it laid
- * out (its slot hides it by visibility while it waits). React may hide it anew whenever it draws
+ * out (its slot hides it while it waits). React may hide it anew whenever it draws
  * the hidden content again; it shows the content itself once the boundary is made visible.
  */
 function layOutHidden(slot: HTMLElement) {
@@ -240,9 +240,9 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   }, [missing, withKey]);
 
   // Activity hides what it holds with display: none, which would leave the screen's style and
-  // layout to the tap. Once drawn, a screen ahead is laid out instead, hidden by its slot's
-  // visibility (which takes no taps and shows nothing to screen readers): uncovering it then
-  // costs a paint.
+  // layout to the tap. Once drawn, a screen ahead is laid out instead, and painted in a layer of
+  // its own that its slot keeps transparent, beneath the screen shown and out of reach of keys
+  // and screen readers: uncovering it then costs neither a style pass over it nor its paint.
   // React hides such content anew whenever it draws it again (a screen ahead follows, say,
   // whether the tab page is covered): watched, it is then laid out again, in idle time too.
   const aheadKeys = screens.ahead.map((a) => a.key).join(' ');

@@ -17,12 +17,9 @@ interface TabScreensProps {
 const slotClass: Record<TabScreenPlace, string> = {
   shown: 'tab-page-shown',
   dropped: 'tab-page-before',
-  ahead: 'tab-page-shown',
+  ahead: 'tab-page-ahead',
   before: 'tab-page-before',
 };
-
-/** Laid out but not on view, once drawn (tab_page.ts). */
-const aheadStyle = { visibility: 'hidden' } as const;
 
 interface ItemProps {
   screenKey: string;
@@ -56,7 +53,11 @@ const TabScreenItem = memo(function TabScreenItem({
     <ScreenSlot
       {...{ [TAB_SCREEN_ATTRIBUTE]: screenKey }}
       className={slotClass[place]}
-      style={place === 'ahead' ? aheadStyle : undefined}
+      // Out of reach while ahead, and taking no taps or keys until its start-up, two frames
+      // after its tap: lifting inert restyles the whole screen, which the start-up's render
+      // pays rather than the tap's.
+      unreachable={place === 'ahead'}
+      untouchable={!started}
       leaving={leaving}
       onGone={onGone}
     >
