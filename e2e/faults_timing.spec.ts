@@ -45,14 +45,15 @@ for (const screen of faultScreens) {
       await screen.close(page);
       // Let the closing slide end, so what stays on view is the screen beneath alone.
       await page.clock.runFor(1000);
-      const shown = await page.locator('body').innerText();
+      // What a member perceives: the tab screens drawn ahead lie beneath, hidden from it.
+      const shown = await page.locator('body').ariaSnapshot();
       const late: Route[] = faults.flatMap((fault) => fault.held);
       expect(late.length).toBeGreaterThan(0);
       await Promise.all(late.map((route) => route.fulfill({ json: goodAnswer })));
       for (const endpoint of screen.endpoints)
         await afterAnswers(page, endpoint, late.filter((r) => r.request().url().startsWith(endpoint)).length);
       await expect(anyMessage(page)).toHaveCount(0);
-      expect(await page.locator('body').innerText()).toBe(shown);
+      expect(await page.locator('body').ariaSnapshot()).toBe(shown);
       const stored = await storedProfile(page);
       expect(stored?.idMember).not.toBe('M-LATE');
       await expect(tabBar(page)).toBeVisible();
