@@ -3,6 +3,8 @@
 export function pageProbe(shell) {
   const bench = { taps: [], shellAt: undefined, homeListsAt: undefined, longestFrame: 0 };
   Object.defineProperty(window, '__bench', { value: bench });
+  // A match inside a hidden screen (one drawn ahead, waiting for its tap) is not on view.
+  const anyOnView = (css) => [...document.querySelectorAll(css)].some((el) => !el.closest('[aria-hidden="true"]'));
   const listsAnswered = new Set();
   const lists = shell.homeLists;
   if (lists) {
@@ -25,8 +27,7 @@ export function pageProbe(shell) {
       if (!lists) return;
       // Home's lists drawn: every answer in and no progress indicator left on the tab page.
       const check = () => {
-        if (listsAnswered.size === lists.count && !document.querySelector(lists.pending))
-          bench.homeListsAt = performance.now();
+        if (listsAnswered.size === lists.count && !anyOnView(lists.pending)) bench.homeListsAt = performance.now();
         else if (performance.now() - bench.shellAt < 10000) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -47,7 +48,7 @@ export function pageProbe(shell) {
   bench.tabScreens = [];
   const { pending, shown, text } = shell.screen;
   const onView = (label) => {
-    if (pending && document.querySelector(pending)) return false;
+    if (pending && anyOnView(pending)) return false;
     if (!shown) return true;
     const screens = [...document.querySelectorAll(shown)];
     const own = (text ?? '').replace('{tab}', label);
