@@ -26,39 +26,30 @@ interface Tab {
   label: string;
   icon: ReactElement;
   screen: ComponentType;
-  /**
-   * Drawn ahead, hidden, so that a tap only uncovers it and its start-up follows the tap's frames
-   * (navigation/tab_page.ts); otherwise created after the tap.
-   */
-  drawnAhead: boolean;
 }
 
 /** The five tabs, drawn in the order of TAB_NAMES. Home comes with the first load; the others are split out. */
 const tabs: Readonly<Record<TabName, Tab>> = {
-  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page, drawnAhead: true },
+  home: { label: 'Home', icon: <HomeRounded className="tab-bar-icon" />, screen: home_page },
   promo: {
     label: 'Promo',
     icon: <DiscountRounded className="tab-bar-icon" />,
     screen: lazyTabs.promo_page.Screen,
-    drawnAhead: true,
   },
   store: {
     label: 'Store',
     icon: <StoreRounded className="tab-bar-icon" />,
     screen: lazyTabs.store_page.Screen,
-    drawnAhead: true,
   },
   member: {
     label: 'Member',
     icon: <AddCardRounded className="tab-bar-icon" />,
     screen: lazyTabs.account_page.Screen,
-    drawnAhead: true,
   },
   catalog: {
     label: 'Catalog',
     icon: <MenuBookRounded className="tab-bar-icon" />,
     screen: lazyTabs.catalog_page.Screen,
-    drawnAhead: true,
   },
 };
 
@@ -151,7 +142,7 @@ const TabBar = memo(function TabBar({ tab, onSelect }: { tab: TabName; onSelect:
 
 /** The tab page: the selected tab's screen above the bottom navigation bar. */
 function MenuBarPage() {
-  const page = useTabPage({ drawAhead: (t) => tabs[t].drawnAhead });
+  const page = useTabPage();
   // The items keep one handler for good, which always selects through the latest page.
   const select = useRef(page.select);
   useLayoutEffect(() => {
