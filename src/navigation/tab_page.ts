@@ -106,18 +106,15 @@ const reselected = (s: Screens, entry: TabPageEntry): Screens =>
     ? { ...s, shown: { ...s.shown, reselect: entry.reselect } }
     : s;
 
-/** Runs `work` once the page is idle after the next two frames, so that it never delays them. */
-function whenIdle(work: () => void): () => void {
+/**
+ * Calls `then` once the next two frames have begun: after the second is drawn. `then` may set
+ * more going and return the way to stop it; the result stops whichever step is pending.
+ */
+function afterTwoFrames(then: () => () => void): () => void {
   let cancel = () => undefined as void;
   const frame = requestAnimationFrame(() => {
     const next = requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(work);
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const timer = setTimeout(work, 0);
-        cancel = () => clearTimeout(timer);
-      }
+      cancel = then();
     });
     cancel = () => cancelAnimationFrame(next);
   });
@@ -126,17 +123,20 @@ function whenIdle(work: () => void): () => void {
 }
 
 /** Runs `work` in a task of its own once the next two frames have begun: after the second is drawn. */
-function afterTwoFrames(work: () => void): () => void {
-  let cancel = () => undefined as void;
-  const frame = requestAnimationFrame(() => {
-    const next = requestAnimationFrame(() => {
-      const timer = setTimeout(work, 0);
-      cancel = () => clearTimeout(timer);
-    });
-    cancel = () => cancelAnimationFrame(next);
+function inTaskAfterTwoFrames(work: () => void): () => void {
+  return afterTwoFrames(() => {
+    const timer = setTimeout(work, 0);
+    return () => clearTimeout(timer);
   });
-  cancel = () => cancelAnimationFrame(frame);
-  return () => cancel();
+}
+
+/** Runs `work` once the page is idle after the next two frames, so that it never delays them. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return inTaskAfterTwoFrames(work);
+  return afterTwoFrames(() => {
+    const idle = requestIdleCallback(work);
+    return () => cancelIdleCallback(idle);
+  });
 }
 
 export interface TabPageOptions {
@@ -290,7 +290,7 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   }, [unstarted]);
   useEffect(() => {
     if (!unstarted) return;
-    return afterTwoFrames(() =>
+    return inTaskAfterTwoFrames(() =>
       startTransition(() =>
         setScreens((s) => (s.shown.key === unstarted ? { ...s, shown: { ...s.shown, started: true } } : s)),
       ),
