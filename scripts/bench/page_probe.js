@@ -1,10 +1,10 @@
 // Runs in the page before any of the app's own code: notes the moments the bench reads. Handed
 // to the page as source with the app's shell (shells.mjs), so it may use nothing from outside.
 export function pageProbe(shell) {
-  const bench = { taps: [], shellAt: undefined, homeListsAt: undefined, longestFrame: 0 };
-  Object.defineProperty(window, '__bench', { value: bench });
   // A match inside a hidden screen (one drawn ahead, waiting for its tap) is not on view.
   const anyOnView = (css) => [...document.querySelectorAll(css)].some((el) => !el.closest('[aria-hidden="true"]'));
+  const bench = { taps: [], shellAt: undefined, homeListsAt: undefined, longestFrame: 0, anyOnView };
+  Object.defineProperty(window, '__bench', { value: bench });
   const listsAnswered = new Set();
   const lists = shell.homeLists;
   if (lists) {

@@ -53,9 +53,7 @@ export async function pointsFigures(browser, appUrl, profile, runs) {
             .getEntriesByType('resource')
             .filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
           if (calls.length < 3 || calls.some((e) => e.responseEnd === 0)) return false;
-          // Tab screens drawn ahead, beneath and hidden, wait with their own indicators.
-          const waiting = document.querySelectorAll('.nav-layer:not([data-covered="true"]) [role="progressbar"]');
-          if ([...waiting].some((el) => !el.closest('[aria-hidden="true"]'))) return false;
+          if (window.__bench.anyOnView('.nav-layer:not([data-covered="true"]) [role="progressbar"]')) return false;
           return { at: performance.now(), slowest: Math.max(...calls.map((e) => e.responseEnd - e.startTime)) };
         },
         null,
