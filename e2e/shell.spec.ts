@@ -222,14 +222,24 @@ test.describe('start-up and tab shell', () => {
       // Nothing of it moves unseen: its waiting indicators are held until it is shown.
       expect(await runningAnimations(page, 'hidden')).toEqual([]);
 
-      // Home asks for its lists when shown (and again once its profile read is done), at every visit.
+      // Home asks for its lists when shown (and again once its profile read is done), at every
+      // visit; held, so that its waiting indicators are still there once it has started.
+      let answer = () => undefined as void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const lists = /\/(gambarpromo|youtube)\.php/;
+      await page.route(lists, async (route) => {
+        await answered;
+        await route.continue();
+      });
       await bar.getByRole('button', { name: 'Home' }).click();
       await expect(homeBanner).toBeVisible();
-      expect(await runningAnimations(page, 'shown')).not.toEqual([]);
       await tabScreenStarted(page);
       await expect
         .poll(() => new Set(asked.map((a) => a.replace(/\?.*/, ''))))
         .toEqual(new Set(['gambarpromo.php', 'youtube.php']));
+      expect(await runningAnimations(page, 'shown')).not.toEqual([]);
+      answer();
+      await page.unroute(lists);
       await page.clock.runFor(1000);
       asked.length = 0;
       homeBefore = await homeBanner.elementHandle();

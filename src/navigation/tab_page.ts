@@ -279,22 +279,23 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   }, [aheadKeys]);
 
   // A screen uncovered by a tap starts (its boundary made visible, its effects run) in a render
-  // of its own once the tap's two frames are drawn. Its animations go on at once; should React
-  // have hidden its content anew since it was laid out, it is laid out again before the frame.
+  // of its own once the tap's two frames are drawn. Should React have hidden its content anew
+  // since it was laid out, it is laid out again before the frame. Its animations go on with its
+  // start-up: asking for them brings the page's style up to date, work the tap's task can skip.
   const unstarted = screens.shown.started === false ? screens.shown.key : undefined;
   useLayoutEffect(() => {
     const slot = unstarted && slotOf(unstarted);
-    if (!slot) return;
-    layOutHidden(slot);
-    holdAnimations(slot, false);
+    if (slot) layOutHidden(slot);
   }, [unstarted]);
   useEffect(() => {
     if (!unstarted) return;
-    return inTaskAfterTwoFrames(() =>
+    return inTaskAfterTwoFrames(() => {
+      const slot = slotOf(unstarted);
+      if (slot) holdAnimations(slot, false);
       startTransition(() =>
         setScreens((s) => (s.shown.key === unstarted ? { ...s, shown: { ...s.shown, started: true } } : s)),
-      ),
-    );
+      );
+    });
   }, [unstarted]);
 
   const droppedKeys = screens.dropped.map((d) => d.key).join(' ');
