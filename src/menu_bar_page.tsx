@@ -18,6 +18,7 @@ import { TabScreens } from './navigation/tab_screens';
 import { TAB_NAMES, type TabName } from './navigation/screen_names';
 import { paperShadow } from './ui/paper';
 import { PressButton } from './ui/press_button';
+import { useLiftPress } from './ui/lift_press';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
 import './menu_bar_page.css';
@@ -79,13 +80,9 @@ const TabBarItem = memo(function TabBarItem({
   onSelect: (tab: TabName) => void;
 }) {
   const { label, icon } = tabs[name];
+  const press = useLiftPress(() => onSelect(name));
   return (
-    <PressButton
-      className="tab-bar-item"
-      aria-label={label}
-      aria-current={selected ? 'page' : undefined}
-      onClick={() => onSelect(name)}
-    >
+    <PressButton className="tab-bar-item" aria-label={label} aria-current={selected ? 'page' : undefined} {...press}>
       {/* Rises and brightens as one; the label fades in on its own as well. */}
       <span className="tab-bar-rise">
         {icon}
