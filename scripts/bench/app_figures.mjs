@@ -84,14 +84,14 @@ async function tapTab(page, name, shell) {
 /**
  * A tap on each tab, `rounds` times round the bar, every side's page open from the start and the
  * rounds taken in turn: to that tab's second frame, and to the second frame with the tab's own
- * screen on view. Also how long the browser took to turn each tap's touches into its click.
+ * screen on view. Also how long each lift waited for the page's handlers.
  */
 export async function tabFigures(browser, sides, rounds) {
   const phones = new Map();
   const out = perSide(sides, () => ({
     secondFrame: Object.fromEntries(TABS.map((t) => [t, []])),
     screenDrawn: Object.fromEntries(TABS.map((t) => [t, []])),
-    touchToClick: [],
+    inputDelay: [],
   }));
   try {
     await inTurn(sides, 1, async (side) => {
@@ -107,7 +107,7 @@ export async function tabFigures(browser, sides, rounds) {
       }
     });
     for (const [side, { page }] of phones) {
-      if (!side.failed) out[side.key].touchToClick = await page.evaluate(() => window.__bench.touchToClick);
+      if (!side.failed) out[side.key].inputDelay = await page.evaluate(() => window.__bench.inputDelay);
     }
   } finally {
     for (const { context } of phones.values()) await context.close().catch(() => undefined);
@@ -148,7 +148,7 @@ export function tapRows({ app, peer, plain }) {
       budget: { peer: true },
     })),
     { name: 'plain page: tap → second frame', unit: 'ms', values: plainSecond },
-    { name: 'touch → click (the browser)', unit: 'ms', values: app.touchToClick, peer: peer?.touchToClick ?? [] },
+    { name: 'lift → its handlers (input delay)', unit: 'ms', values: app.inputDelay, peer: peer?.inputDelay ?? [] },
   ];
 }
 

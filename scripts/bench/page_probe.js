@@ -39,12 +39,13 @@ export function pageProbe(shell) {
     ...(shell.covered ? { attributes: true, attributeFilter: [shell.covered.attribute] } : {}),
   });
   // A tap to the second frame after it: the first frame shows the tap's result, the second
-  // begins once that one has been drawn. Counted from the click's dispatch, when the page learns
-  // of the tap: the time before it is the browser's, turning touches into a click (`touchToClick`),
-  // and a plain page of five buttons spends it too.
+  // begins once that one has been drawn. Counted from the finger's lift, the time the browser
+  // stamps on it, as Interaction to Next Paint counts: so the wait before the page's handlers
+  // run (`inputDelay`), and for a page that acts on the click, the browser's making of it, are
+  // in. A plain page of five buttons is the yardstick.
   // For a tap on the tab bar, `tabScreens` also gets the moment the tab's own screen is on view
   // (in our app, created in the background: the second frame after the tab page is no longer busy).
-  bench.touchToClick = [];
+  bench.inputDelay = [];
   bench.tabScreens = [];
   const { pending, shown, text } = shell.screen;
   const onView = (label) => {
@@ -54,15 +55,12 @@ export function pageProbe(shell) {
     const own = (text ?? '').replace('{tab}', label);
     return screens.length > 0 && screens.every((el) => el.textContent.includes(own));
   };
-  let touchAt;
-  addEventListener('touchstart', (e) => (touchAt = e.timeStamp), { capture: true });
   addEventListener(
-    'click',
+    'pointerup',
     (e) => {
-      if (touchAt === undefined) return;
-      const from = performance.now();
-      bench.touchToClick.push(from - touchAt);
-      touchAt = undefined;
+      if (e.pointerType !== 'touch') return;
+      const from = e.timeStamp;
+      bench.inputDelay.push(performance.now() - from);
       const twoFrames = (then) =>
         requestAnimationFrame(() => requestAnimationFrame(() => then(performance.now() - from)));
       twoFrames((ms) => bench.taps.push(ms));
