@@ -2,7 +2,7 @@
 // so that every visit still meets a fresh screen whose start-up runs when it is shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { memo, useEffect, useState } from 'react';
+import { createContext, memo, Profiler, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorHost, useIsOnTop, useTabPage } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
 import { TabScreens } from './tab_screens';
@@ -12,6 +12,8 @@ import { screenRoute, type TabName } from './screen_names';
 /** What the tab screens did: each made (drawn for the first time) and each start-up and end. */
 const log: string[] = [];
 let made = 0;
+/** The tabs whose screen was drawn, at each draw. */
+const drawn: string[] = [];
 
 const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
   // Numbered once per screen made, whether on view or not.
@@ -21,14 +23,46 @@ const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
     log.push(`start ${name}`);
     return () => void log.push(`end ${name}`);
   }, [name]);
-  // Like a carousel that holds while covered: drawn again, hidden or not, when the page is covered.
+  // Like a carousel that holds while covered.
   const onTop = useIsOnTop();
-  return <section aria-label={name} data-on-top={onTop} />;
+  // Like a value the whole app hands down, which reaches every screen, hidden or not.
+  const turns = useContext(Turns);
+  return <section aria-label={name} data-on-top={onTop} data-turns={turns} />;
 });
+
+const Turns = createContext(0);
+
+/** Each screen, with a note of every draw of it; one function for good, as the tab page asks. */
+const renderScreen = ({ tab }: { tab: TabName }) => (
+  <Profiler id={tab} onRender={(id) => drawn.push(id)}>
+    <TabScreen tab={tab} />
+  </Profiler>
+);
+
+const turned = (() => {
+  let turns = 0;
+  const listeners = new Set<() => void>();
+  return {
+    read: () => turns,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    turn: () => {
+      turns++;
+      listeners.forEach((listener) => listener());
+    },
+  };
+})();
 
 function TabPage({ drawAhead }: { drawAhead?: (tab: TabName) => boolean }) {
   const page = useTabPage({ drawAhead });
-  return <TabScreens page={page} renderScreen={(s) => <TabScreen tab={s.tab} />} />;
+  const turns = useSyncExternalStore(turned.subscribe, turned.read);
+  return (
+    <Turns.Provider value={turns}>
+      <TabScreens page={page} renderScreen={renderScreen} />
+    </Turns.Provider>
+  );
 }
 
 function renderApp(drawAhead?: (tab: TabName) => boolean) {
@@ -57,6 +91,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   log.length = 0;
   made = 0;
+  drawn.length = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -93,21 +128,40 @@ describe('screens drawn ahead', () => {
   });
 
   it('lays the screens ahead out again once React has drawn and hidden them anew', async () => {
-    const { cover, uncover } = renderApp();
+    renderApp();
     await idle();
     const hiddenByReact = () =>
       slots().filter((slot) => [...slot.children].some((el) => (el as HTMLElement).style.display === 'none'));
-    for (const [step, onTop] of [
-      [cover, 'false'],
-      [uncover, 'true'],
-    ] as const) {
-      step();
+    for (let turn = 1; turn <= 2; turn++) {
+      act(() => turned.turn());
       await idle();
       // Every screen drawn again, those ahead too, and hidden ones laid out again all the same.
-      expect(document.querySelectorAll(`section[data-on-top="${onTop}"]`)).toHaveLength(5);
+      expect(document.querySelectorAll(`section[data-turns="${turned.read()}"]`)).toHaveLength(5);
       expect(hiddenByReact()).toEqual([]);
     }
     expect(log).toEqual(['start home #1']);
+  });
+
+  it('has only the screen shown on view, so that covering the page draws none of those ahead again', async () => {
+    const { cover, uncover, select } = renderApp();
+    await idle();
+    const onTop = (tab: TabName) =>
+      document.querySelector(`section[aria-label^="${tab}"]`)!.getAttribute('data-on-top');
+    const ahead = ['promo', 'store', 'member', 'catalog'] as const;
+    expect(ahead.map(onTop)).toEqual(['false', 'false', 'false', 'false']);
+    expect(onTop('home')).toBe('true');
+    drawn.length = 0;
+    cover();
+    await idle();
+    expect(onTop('home')).toBe('false');
+    uncover();
+    await idle();
+    expect(onTop('home')).toBe('true');
+    expect(drawn.filter((tab) => tab !== 'home')).toEqual([]);
+    // A screen uncovered by a tap learns it is on view with its start-up.
+    select('member');
+    await idle();
+    expect(onTop('member')).toBe('true');
   });
 
   it('never starts a screen left before its start', async () => {

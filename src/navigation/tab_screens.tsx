@@ -2,7 +2,8 @@
 // hidden: React draws it at idle priority and runs none of its effects until it is made visible,
 // two frames after its tap has uncovered it (tab_page.ts). Its slot, outside the boundary, is what
 // hides and uncovers it, so that the tap changes nothing inside the hidden boundary.
-import { Activity, memo, useMemo, type ReactNode } from 'react';
+import { Activity, memo, useContext, useMemo, type ReactNode } from 'react';
+import { OnViewContext } from './entry_context';
 import { ScreenSlot, type LeaveWay } from './screen_slot';
 import { TAB_SCREEN_ATTRIBUTE, type PlacedTabScreen, type TabPage, type TabScreenPlace } from './tab_page';
 import type { TabName } from './screen_names';
@@ -49,6 +50,12 @@ const TabScreenItem = memo(function TabScreenItem({
     () => renderScreen({ key: screenKey, tab, reselect }),
     [renderScreen, screenKey, tab, reselect],
   );
+  // Only a started screen shown (or the one still on view while another is made) is on view
+  // when the page is. One drawn ahead or on its way out never is, so that covering the page (a
+  // screen pushed over it) draws none of them again; one just uncovered learns it with its
+  // start-up, as drawing it hidden again would hide it anew.
+  const pageOnView = useContext(OnViewContext);
+  const onView = pageOnView && started && (place === 'shown' || place === 'before');
   return (
     <ScreenSlot
       {...{ [TAB_SCREEN_ATTRIBUTE]: screenKey }}
@@ -61,7 +68,9 @@ const TabScreenItem = memo(function TabScreenItem({
       leaving={leaving}
       onGone={onGone}
     >
-      <Activity mode={place !== 'ahead' && started ? 'visible' : 'hidden'}>{screen}</Activity>
+      <OnViewContext.Provider value={onView}>
+        <Activity mode={place !== 'ahead' && started ? 'visible' : 'hidden'}>{screen}</Activity>
+      </OnViewContext.Provider>
     </ScreenSlot>
   );
 });
