@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { holdsSecret, wholeSecrets } from '../scripts/secret_leaks.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -275,6 +275,24 @@ export async function nextFrame(page: Page) {
  */
 export async function tabScreenStarted(page: Page) {
   for (let i = 0; i < 3; i++) await nextFrame(page);
+}
+
+/**
+ * Holds the answers to the requests `url` matches until the function it returns is called, then
+ * gives each its `answer`: the service's own, unless told otherwise.
+ */
+export async function holdAnswers(
+  page: Page,
+  url: string | RegExp,
+  answer: (route: Route, request: Request) => Promise<void> = (route) => route.continue(),
+): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route, request) => {
+    await held;
+    await answer(route, request);
+  });
+  return release;
 }
 
 const SCREEN_STEP_MS = 50;

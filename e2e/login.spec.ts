@@ -5,6 +5,7 @@ import {
   anyMessage,
   expect,
   greenMessage,
+  holdAnswers,
   nextFrame,
   openApp,
   redMessage,
@@ -193,12 +194,7 @@ const silentFailures: Array<[string, Parameters<Page['route']>[1]]> = [
 
 for (const [name, answer] of silentFailures) {
   test(`${name}: the progress dialog closes, no message, nothing stored`, async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(loginUrl, async (route, request) => {
-      await held;
-      await answer(route, request);
-    });
+    const release = await holdAnswers(page, loginUrl, answer);
     await openLogin(page);
     await signInAs(page, 'demo', 'lumora123');
     await expect(progress(page)).toBeVisible();
@@ -300,14 +296,11 @@ test('the forgot-password notice ends on two lines and closes on a tap outside i
 test('a login left by the back action while it runs is dropped, also while the screen is still sliding out', async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(loginUrl, async (route) => {
-    await held;
-    await route.fulfill({
+  const release = await holdAnswers(page, loginUrl, (route) =>
+    route.fulfill({
       json: { found: 'ok', user: { idMember: '1', nama: 'A', noBarcode: '8990001', isValid: 1 } },
-    });
-  });
+    }),
+  );
   await openLogin(page);
   await signInAs(page, 'demo', 'lumora123');
   await expect(progress(page)).toBeVisible();

@@ -2,7 +2,16 @@
 // the login screen and its dialogs), then signed in (the Member tab and the screens behind it,
 // the catalog, the promotions, the stores). At each stop it hands over to the caller.
 import type { Locator, Page } from '@playwright/test';
-import { expect, greenMessage, nextFrame, openApp, stepUntilGone, stepUntilShown, tabBar } from './fixtures';
+import {
+  expect,
+  greenMessage,
+  holdAnswers,
+  nextFrame,
+  openApp,
+  stepUntilGone,
+  stepUntilShown,
+  tabBar,
+} from './fixtures';
 
 /** Lets pictures and fonts arrive, and fades and a menu's growth end. */
 async function settle(page: Page) {
@@ -68,12 +77,7 @@ export async function tourEveryScreen(page: Page, visit: (screen: string) => Pro
   await page.getByLabel('Username', { exact: true }).fill('demo');
   await page.getByLabel('password', { exact: true }).fill('lumora123');
   // The login's answer is held until its progress dialog has been seen.
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(/checklogin\.php/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const answer = await holdAnswers(page, /checklogin\.php/);
   const loader = page.getByRole('dialog', { name: 'Sign in...' });
   await open(page, page.getByRole('button', { name: 'Sign In' }), loader);
   await atScreen('login progress');

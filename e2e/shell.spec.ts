@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   anyMessage,
   expect,
+  holdAnswers,
   nextFrame,
   openApp,
   pauseClock,
@@ -224,13 +225,8 @@ test.describe('start-up and tab shell', () => {
 
       // Home asks for its lists when shown (and again once its profile read is done), at every
       // visit; held, so that its waiting indicators are still there once it has started.
-      let answer = () => undefined as void;
-      const answered = new Promise<void>((resolve) => (answer = resolve));
       const lists = /\/(gambarpromo|youtube)\.php/;
-      await page.route(lists, async (route) => {
-        await answered;
-        await route.continue();
-      });
+      const answer = await holdAnswers(page, lists);
       await bar.getByRole('button', { name: 'Home' }).click();
       await expect(homeBanner).toBeVisible();
       await tabScreenStarted(page);

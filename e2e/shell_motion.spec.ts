@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { addMember, expect, greenMessage, nextFrame, openApp, pauseClock, serviceUrl, tabBar, test } from './fixtures';
+import {
+  addMember,
+  expect,
+  greenMessage,
+  holdAnswers,
+  nextFrame,
+  openApp,
+  pauseClock,
+  serviceUrl,
+  tabBar,
+  test,
+} from './fixtures';
 
 const loginUrl = `${serviceUrl}checklogin.php`;
 /** Notes the name of every CSS animation that starts on the page, however short it is. */
@@ -88,12 +99,7 @@ test.describe('the progress dialog and messages', () => {
   test.use({ expectedFailures: [loginUrl] });
 
   test('back closes the progress dialog, and the login still ends as it would have', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(loginUrl, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAnswers(page, loginUrl);
     await openApp(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByLabel('Username', { exact: true }).fill('demo');
