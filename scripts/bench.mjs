@@ -25,7 +25,7 @@ import { report } from './bench/stats.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
-// A tap's second frame falls on a frame boundary (about 17 ms apart) wherever the click lands
+// A tap's second frame falls on a frame boundary (about 17 ms apart) wherever the lift lands
 // between two, so a median of five per tab moves by a frame from run to run: three times as
 // many taps make the comparison with the peer and the plain page a fair one.
 const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 3 * RUNS);
