@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { getlogo } from './header_logo';
 import { paperShadow } from './paper';
+import { PressButton } from './press_button';
 import './app_bar.css';
 
 export interface LumoraAppBarProps {
@@ -33,11 +33,15 @@ export function LumoraAppBar({ leading, trailing, elevation = 3, height, centerT
   );
 }
 
-/** The back arrow at the start of a pushed screen's app bar. */
+/**
+ * The back arrow at the start of a pushed screen's app bar: the toolkit's round icon button,
+ * drawn from classes. The toolkit's own would insert its rules into the page as the screen is
+ * pushed, and the whole page would be restyled in the tap's frame.
+ */
 export function BackButton({ onClick }: { onClick: () => void }) {
   return (
-    <IconButton aria-label="Kembali" onClick={onClick} sx={{ color: '#FFFFFF' }}>
+    <PressButton aria-label="Kembali" className="app-bar-back" onClick={onClick}>
       <ArrowBack />
-    </IconButton>
+    </PressButton>
   );
 }
