@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressCircle } from './progress_circle';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { PressArea } from './press_button';
@@ -91,7 +91,7 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
       <>
         {state === 'loading' && (
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-            <CircularProgress aria-label="Memuat gambar" />
+            <ProgressCircle label="Memuat gambar" />
           </div>
         )}
         <TransformWrapper

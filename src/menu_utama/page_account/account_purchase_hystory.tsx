@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressCircle } from '../../ui/progress_circle';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { ScreenFrame } from '../../ui/screen_frame';
@@ -63,7 +63,7 @@ export function checklogin(id: MemberIdState, rows: Rows) {
   if (list.kind === 'waiting') {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-        <CircularProgress aria-label="Memuat riwayat poin" />
+        <ProgressCircle label="Memuat riwayat poin" />
       </div>
     );
   }

@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressCircle } from '../../ui/progress_circle';
 
 /** An area's place while its list has not come: the indicator, centred in the carousel's frame. */
 export function HomeAreaWaiting({ label }: { label: string }) {
   return (
     <div style={{ width: '100%', aspectRatio: '2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label={label} />
+      <ProgressCircle label={label} />
     </div>
   );
 }

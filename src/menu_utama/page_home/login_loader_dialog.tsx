@@ -1,5 +1,5 @@
 // The progress dialog that stands over the login screen while the login runs.
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressCircle } from '../../ui/progress_circle';
 import { showDialog, type DialogHandle } from '../../ui/dialogs';
 
 /** The "Sign in..." dialog; a tap outside cannot close it. */
@@ -17,7 +17,7 @@ export function showLoaderDialog(): DialogHandle {
         boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
       }}
     >
-      <CircularProgress aria-label="Sign in..." />
+      <ProgressCircle label="Sign in..." />
       <span style={{ fontSize: 16 }}>Sign in...</span>
     </div>,
     { dismissible: false, label: 'Sign in...' },

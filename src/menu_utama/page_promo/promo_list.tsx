@@ -1,7 +1,7 @@
 // What the national and the in-store promotion screens share: the frame around the list,
 // the list itself and its items.
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressCircle } from '../../ui/progress_circle';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { useNavigator } from '../../navigation/navigator_host';
 import { textForm, type Row } from '../../service/member_service';
@@ -80,7 +80,7 @@ export function PromoList({ rows, minScale, pictureUrl, onOpen, label }: PromoLi
     >
       {rows === undefined ? (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Memuat promo" />
+          <ProgressCircle label="Memuat promo" />
         </div>
       ) : (
         rows.map((row, index) => {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressCircle } from '../../../ui/progress_circle';
 import { useNavigator } from '../../../navigation/navigator_host';
 import type { ScreenParams } from '../../../navigation/screen_names';
 import { textForm, type Row } from '../../../service/member_service';
@@ -39,14 +39,14 @@ function katalogshoww(
   if (state.stage === 'first') {
     return (
       <div style={centred}>
-        <CircularProgress aria-label="Memuat katalog" />
+        <ProgressCircle label="Memuat katalog" />
       </div>
     );
   }
   if (state.stage === 'second') {
     return (
       <div style={centred}>
-        <CircularProgress aria-label="Memuat katalog" sx={{ color: '#F44336' }} />
+        <ProgressCircle label="Memuat katalog" color="#F44336" />
       </div>
     );
   }
