@@ -72,12 +72,30 @@ export function pageProbe(shell) {
     },
     { capture: true },
   );
-  // The longest gap between two frames while `bench.watchFrames` is on.
+  // The longest gap between two frames while `bench.watchFrames` is on. The frames are asked for
+  // only then: a loop running all the time would make the page draw a frame on the main thread at
+  // every refresh, which it would not do on its own while only the compositor animates, and each
+  // figure would carry that work.
+  let watching = false;
+  let asked = false;
   let last;
   const frame = (t) => {
-    if (bench.watchFrames && last !== undefined) bench.longestFrame = Math.max(bench.longestFrame, t - last);
+    asked = false;
+    if (!watching) return;
+    if (last !== undefined) bench.longestFrame = Math.max(bench.longestFrame, t - last);
     last = t;
+    asked = true;
     requestAnimationFrame(frame);
   };
-  requestAnimationFrame(frame);
+  Object.defineProperty(bench, 'watchFrames', {
+    get: () => watching,
+    set: (on) => {
+      if (on && !watching) last = undefined;
+      watching = Boolean(on);
+      if (watching && !asked) {
+        asked = true;
+        requestAnimationFrame(frame);
+      }
+    },
+  });
 }
