@@ -37,30 +37,48 @@ export async function pointsFigures(browser, appUrl, profile, runs) {
       break;
     }
     await page.evaluate(() => performance.clearResourceTimings());
-    // From the click's dispatch, as for a tab tap: before it, the time is the browser's.
+    // From the click's dispatch, where the entry acts: before it, the time is the browser's.
     const tapped = page.evaluate(
       () =>
         new Promise((resolve) =>
           addEventListener('click', () => resolve(performance.now()), { once: true, capture: true }),
         ),
     );
+    // Drawn: the frame after the three answers are in and no waiting indicator is left on view,
+    // timed in that frame's animation callbacks. Looked for at each change of the page and each
+    // answer, not in every frame: asking for every frame would have the page draw frames it
+    // would not draw on its own, in the very time being measured.
+    const seen = page
+      .evaluate(
+        () =>
+          new Promise((resolve) => {
+            const calls = () =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
+            let done = false;
+            const check = () => {
+              if (done) return;
+              const answered = calls();
+              if (answered.length < 3 || answered.some((e) => e.responseEnd === 0)) return;
+              if (window.__bench.anyOnView('.nav-layer:not([data-covered="true"]) [role="progressbar"]')) return;
+              done = true;
+              changes.disconnect();
+              answers.disconnect();
+              const slowest = Math.max(...answered.map((e) => e.responseEnd - e.startTime));
+              requestAnimationFrame(() => resolve({ at: performance.now(), slowest }));
+            };
+            const changes = new MutationObserver(check);
+            changes.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+            const answers = new PerformanceObserver(check);
+            answers.observe({ type: 'resource' });
+            setTimeout(() => resolve(undefined), 8000);
+          }),
+      )
+      .catch(() => undefined);
     await openControl(page).tap();
     const from = await tapped;
-    const drawn = await page
-      .waitForFunction(
-        () => {
-          const calls = performance
-            .getEntriesByType('resource')
-            .filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
-          if (calls.length < 3 || calls.some((e) => e.responseEnd === 0)) return false;
-          if (window.__bench.anyOnView('.nav-layer:not([data-covered="true"]) [role="progressbar"]')) return false;
-          return { at: performance.now(), slowest: Math.max(...calls.map((e) => e.responseEnd - e.startTime)) };
-        },
-        null,
-        { timeout: 8000, polling: 'raf' },
-      )
-      .then((h) => h.jsonValue())
-      .catch(() => undefined);
+    const drawn = await seen;
     if (drawn) out.overhead.push(drawn.at - from - drawn.slowest);
     else out.note = 'the three answers were not all drawn within 8 s';
     await context.close();
