@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type ComponentType,
-  type ReactElement,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import StoreRounded from '@mui/icons-material/StoreRounded';
@@ -19,6 +10,7 @@ import { TAB_NAMES, type TabName } from './navigation/screen_names';
 import { paperShadow } from './ui/paper';
 import { PressButton } from './ui/press_button';
 import { useLiftPress } from './ui/lift_press';
+import { keepMotionFromReact } from './ui/motion_events';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
 import './menu_bar_page.css';
@@ -92,40 +84,11 @@ const TabBarItem = memo(function TabBarItem({
   );
 });
 
-const MOTION_EVENTS = [
-  'transitionrun',
-  'transitionstart',
-  'transitionend',
-  'transitioncancel',
-  'animationstart',
-  'animationend',
-  'animationcancel',
-];
-
-/**
- * Keeps the events of the bar's own motion (up to four for each of the six transitions a tap
- * starts, and its ripple's) from React, which listens for every kind at the root and would look
- * for handlers of each all the way up; nothing handles them. Caught on the window, before the
- * root sees them.
- */
-function useMotionKeptFromReact(ref: RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    const bar = ref.current;
-    if (!bar) return;
-    const stop = (event: Event) => {
-      if (event.target instanceof Node && bar.contains(event.target)) event.stopPropagation();
-    };
-    for (const type of MOTION_EVENTS) window.addEventListener(type, stop, true);
-    return () => {
-      for (const type of MOTION_EVENTS) window.removeEventListener(type, stop, true);
-    };
-  }, [ref]);
-}
-
 /** The bottom navigation bar: a tap re-renders the two items whose selection changes, nothing else of it. */
 const TabBar = memo(function TabBar({ tab, onSelect }: { tab: TabName; onSelect: (tab: TabName) => void }) {
-  const nav = useRef<HTMLElement>(null);
-  useMotionKeptFromReact(nav);
+  // The bar's own motion (up to four events for each of the six transitions a tap starts, and
+  // its ripple's) is kept from React.
+  const nav = useCallback((element: HTMLElement | null) => (element ? keepMotionFromReact(element) : undefined), []);
   return (
     <div className="tab-bar-paper paper" style={barShadow}>
       <nav ref={nav} className="tab-bar" aria-label="Menu utama">

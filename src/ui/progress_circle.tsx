@@ -1,4 +1,9 @@
+import { keepMotionFromReact } from './motion_events';
 import './progress_circle.css';
+
+// Its four endless animations start together and repeat every second or so; nothing handles
+// their events.
+const keepMotion = (element: HTMLElement | null) => (element ? keepMotionFromReact(element) : undefined);
 
 /**
  * The circular progress indicator of a screen waiting for an answer (progress_circle.css), in
@@ -6,7 +11,13 @@ import './progress_circle.css';
  */
 export function ProgressCircle({ label, color }: { label: string; color?: string }) {
   return (
-    <span role="progressbar" aria-label={label} className="progress-circle" style={color ? { color } : undefined}>
+    <span
+      ref={keepMotion}
+      role="progressbar"
+      aria-label={label}
+      className="progress-circle"
+      style={color ? { color } : undefined}
+    >
       <span className="progress-circle-layer">
         <span className="progress-circle-half progress-circle-half-start">
           <span className="progress-circle-ring" />
