@@ -35,3 +35,6 @@ export function keepMotionFromReact(element: Element): () => void {
     for (const type of MOTION_EVENTS) window.removeEventListener(type, stop, true);
   };
 }
+
+/** The same as a ref: the element's motion is kept while it is mounted. */
+export const keepMotionRef = (element: Element | null) => (element ? keepMotionFromReact(element) : undefined);

@@ -1,9 +1,5 @@
-import { keepMotionFromReact } from './motion_events';
+import { keepMotionRef } from './motion_events';
 import './progress_circle.css';
-
-// Its four endless animations start together and repeat every second or so; nothing handles
-// their events.
-const keepMotion = (element: HTMLElement | null) => (element ? keepMotionFromReact(element) : undefined);
 
 /**
  * The circular progress indicator of a screen waiting for an answer (progress_circle.css), in
@@ -12,7 +8,8 @@ const keepMotion = (element: HTMLElement | null) => (element ? keepMotionFromRea
 export function ProgressCircle({ label, color }: { label: string; color?: string }) {
   return (
     <span
-      ref={keepMotion}
+      // Its four endless animations start together and repeat every second or so.
+      ref={keepMotionRef}
       role="progressbar"
       aria-label={label}
       className="progress-circle"
