@@ -144,6 +144,32 @@ for (const { endpoint, waiting, others } of elements) {
   });
 }
 
+test('while the history is awaited its indicator turns on the compositor: the page restyles it now and then, not in every frame', async ({
+  page,
+  request,
+}) => {
+  const profile = await loginProfile(request, 'demo', 'lumora123');
+  // Held unanswered for the whole test.
+  await page.route(`${serviceUrl}member.php*`, () => undefined);
+  await openPoints(page, profile);
+  await expect(spinner(page)).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('nav-layer')),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const restyles = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'RecalcStyleCount')!.value;
+  const before = await restyles();
+  // The indicator's motion runs on the page's own timeline, which the test's clock does not hold:
+  // one second of it is about 60 frames. Its repeats wake the page for a few frames each (about 12
+  // style passes in all); restarted in every frame, it would be restyled in each.
+  await page.waitForTimeout(1000);
+  const after = await restyles();
+  expect(after - before).toBeLessThan(25);
+  await expect(spinner(page)).toBeVisible();
+});
+
 test('a history of 500 purchases recorded by the tills scrolls to its oldest entry', async ({ page }) => {
   const username = `panjang${Date.now()}`;
   const added = staff(
