@@ -1,4 +1,13 @@
-import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   entryByKey,
   visiblePath,
@@ -9,7 +18,7 @@ import {
   type TabPageEntry,
 } from './model';
 import type { NavigatorStore } from './navigator_store';
-import { EntryContext, OnViewContext, TabPageContext, useEntry } from './entry_context';
+import { EntryContext, OnViewContext, TabPageContext, TabPageOnViewContext, useEntry } from './entry_context';
 import { screenRoute, type ParamsArg, type ScreenName, type ScreenRoute } from './screen_names';
 import { ScreenSlot, type LeaveWay } from './screen_slot';
 import './navigator_host.css';
@@ -169,10 +178,15 @@ function EntryScope({ d, entry, onTop }: { d: Drawing; entry: ScreenEntry | TabP
     () => (screen ? renderScreen(screen) : renderTabPage()),
     [screen, renderScreen, renderTabPage],
   );
-  const onView = <OnViewContext.Provider value={onTop}>{content}</OnViewContext.Provider>;
   return (
     <EntryContext.Provider value={context}>
-      {entry.kind === 'tabs' ? <TabPageContext.Provider value={entry}>{onView}</TabPageContext.Provider> : onView}
+      {entry.kind === 'tabs' ? (
+        <TabPageContext.Provider value={entry}>
+          <TabPageOnViewContext.Provider value={onTop}>{content}</TabPageOnViewContext.Provider>
+        </TabPageContext.Provider>
+      ) : (
+        <OnViewContext.Provider value={onTop}>{content}</OnViewContext.Provider>
+      )}
     </EntryContext.Provider>
   );
 }
@@ -219,7 +233,8 @@ export function useNavigator(): Navigator {
 /** Whether the calling screen is the one on view (no other screen covers it). */
 export function useIsOnTop(): boolean {
   useEntry();
-  return useContext(OnViewContext);
+  // Read only where no screen's own answer is given, so that a tab screen does not follow the page's.
+  return useContext(OnViewContext) ?? use(TabPageOnViewContext);
 }
 
 export { TabReselectProvider, useTabPage, useTabReselect } from './tab_page';

@@ -2,7 +2,7 @@
 // so that every visit still meets a fresh screen whose start-up runs when it is shown.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { createContext, memo, Profiler, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorHost, useIsOnTop, useTabPage } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
 import { TabScreens } from './tab_screens';
@@ -12,13 +12,15 @@ import { screenRoute, type TabName } from './screen_names';
 /** What the tab screens did: each made (drawn for the first time) and each start-up and end. */
 const log: string[] = [];
 let made = 0;
-/** The tabs whose screen was drawn, at each draw. */
+/** The screens drawn, by their names, at each draw. */
 const drawn: string[] = [];
 
 const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
   // Numbered once per screen made, whether on view or not.
   const [serial] = useState(() => ++made);
   const name = `${tab} #${serial}`;
+  // Noted at each draw, hidden ones too (a Profiler hears nothing from a hidden boundary).
+  drawn.push(name);
   useEffect(() => {
     log.push(`start ${name}`);
     return () => void log.push(`end ${name}`);
@@ -32,12 +34,8 @@ const TabScreen = memo(function TabScreen({ tab }: { tab: TabName }) {
 
 const Turns = createContext(0);
 
-/** Each screen, with a note of every draw of it; one function for good, as the tab page asks. */
-const renderScreen = ({ tab }: { tab: TabName }) => (
-  <Profiler id={tab} onRender={(id) => drawn.push(id)}>
-    <TabScreen tab={tab} />
-  </Profiler>
-);
+/** Each screen; one function for good, as the tab page asks. */
+const renderScreen = ({ tab }: { tab: TabName }) => <TabScreen tab={tab} />;
 
 const turned = (() => {
   let turns = 0;
@@ -157,11 +155,23 @@ describe('screens drawn ahead', () => {
     uncover();
     await idle();
     expect(onTop('home')).toBe('true');
-    expect(drawn.filter((tab) => tab !== 'home')).toEqual([]);
+    expect(drawn.filter((name) => name !== 'home #1')).toEqual([]);
     // A screen uncovered by a tap learns it is on view with its start-up.
     select('member');
     await idle();
     expect(onTop('member')).toBe('true');
+  });
+
+  it('draws nothing of the screen a tap leaves: it lies beneath as it was until it is taken down', async () => {
+    const { select } = renderApp();
+    await idle();
+    drawn.length = 0;
+    select('member');
+    const home = screen.getByRole('region', { name: 'home #1', hidden: true });
+    await idle();
+    expect(drawn.filter((name) => name === 'home #1')).toEqual([]);
+    expect(home.getAttribute('data-on-top')).toBe('true');
+    expect(log).toContain('end home #1');
   });
 
   it('never starts a screen left before its start', async () => {

@@ -18,7 +18,7 @@ import {
   useState,
 } from 'react';
 import { entryByKey, type TabPageEntry } from './model';
-import { OnViewContext, TabPageContext, useEntry } from './entry_context';
+import { TabPageContext, TabPageOnViewContext, useEntry } from './entry_context';
 import { TAB_NAMES, type TabName } from './screen_names';
 import type { LeaveWay } from './screen_slot';
 
@@ -147,7 +147,7 @@ export interface TabPageOptions {
 /** For the tab shell's page: the selected tab, the way to change it and the screens to draw. */
 export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): TabPage {
   const entry = useContext(TabPageContext);
-  const onTop = useContext(OnViewContext);
+  const onTop = useContext(TabPageOnViewContext);
   const { store } = useEntry();
   if (!entry) throw new Error('useTabPage is for the tab page only.');
   const tabsKey = entry.key;

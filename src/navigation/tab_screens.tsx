@@ -3,7 +3,7 @@
 // two frames after its tap has uncovered it (tab_page.ts). Its slot, outside the boundary, is what
 // hides and uncovers it, so that the tap changes nothing inside the hidden boundary.
 import { Activity, memo, useContext, useMemo, type ReactNode } from 'react';
-import { OnViewContext } from './entry_context';
+import { OnViewContext, TabPageOnViewContext } from './entry_context';
 import { ScreenSlot, type LeaveWay } from './screen_slot';
 import { TAB_SCREEN_ATTRIBUTE, type PlacedTabScreen, type TabPage, type TabScreenPlace } from './tab_page';
 import type { TabName } from './screen_names';
@@ -50,12 +50,14 @@ const TabScreenItem = memo(function TabScreenItem({
     () => renderScreen({ key: screenKey, tab, reselect }),
     [renderScreen, screenKey, tab, reselect],
   );
-  // Only a started screen shown (or the one still on view while another is made) is on view
-  // when the page is. One drawn ahead or on its way out never is, so that covering the page (a
-  // screen pushed over it) draws none of them again; one just uncovered learns it with its
-  // start-up, as drawing it hidden again would hide it anew.
-  const pageOnView = useContext(OnViewContext);
-  const onView = pageOnView && started && (place === 'shown' || place === 'before');
+  // Only a started screen is on view when the page is, and never one drawn ahead, so that
+  // covering the page (a screen pushed over it) draws none of them again; one just uncovered
+  // learns it with its start-up, as drawing it hidden again would hide it anew. A screen left by
+  // a tap keeps what it was told until it is taken down, in idle time: telling it at the tap
+  // would draw it again (its carousel, say) in the tap's own render, beneath the screen that
+  // now covers it.
+  const pageOnView = useContext(TabPageOnViewContext);
+  const onView = pageOnView && started && place !== 'ahead';
   return (
     <ScreenSlot
       {...{ [TAB_SCREEN_ATTRIBUTE]: screenKey }}
