@@ -235,6 +235,8 @@ export const faultScreens: readonly FaultScreen[] = [
     async open(page) {
       await openApp(page);
       await tabBar(page).getByRole('button', { name: 'Catalog' }).tap();
+      // Stepped: should its code still be on its way, the screen is revealed on a timer.
+      await stepUntilShown(page, page.getByRole('button', { name: 'Sosis', exact: true }));
       await page.getByRole('button', { name: 'Sosis', exact: true }).tap();
       await stepUntilShown(page, page.getByRole('heading', { name: '# Catalog #' }));
     },

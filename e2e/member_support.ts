@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openApp, serviceUrl, tabBar, tabScreenStarted } from './fixtures';
+import { openApp, serviceUrl, stepUntilShown, tabBar, tabScreenStarted } from './fixtures';
 import { greyPixels, readCode128, type Reading } from './code128';
 
 const root = join(import.meta.dirname, '..');
@@ -33,7 +33,8 @@ export const openPaused = (page: Page, profile?: Record<string, unknown>) => ope
 
 export async function openMemberTab(page: Page) {
   await tabBar(page).getByRole('button', { name: 'Member' }).click();
-  await expect(page.getByRole('button', { name: 'MY POIN' })).toBeVisible();
+  // Stepped: should its code still be on its way, the screen is revealed on a timer.
+  await stepUntilShown(page, page.getByRole('button', { name: 'MY POIN' }));
   // Its stored profile read, which decides where its entries lead.
   await tabScreenStarted(page);
 }
