@@ -26,9 +26,10 @@ import { report } from './bench/stats.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 50);
 // A tap's second frame falls on a frame boundary (about 17 ms apart) wherever the lift lands
-// between two, so a median of five per tab moves by a frame from run to run: three times as
-// many taps make the comparison with the peer and the plain page a fair one.
-const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 3 * RUNS);
+// between two, so a median of five per tab moves by a frame from run to run, and one of 15 still
+// by 1–3 ms: as much as the gaps the peer's and the plain page's budgets judge. Forty per tab
+// bring that under one.
+const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 8 * RUNS);
 let stage;
 let plain;
 const peerBuild = openPeer();

@@ -4,7 +4,8 @@
 // With TAB_TRACE=1, a Chromium trace of each tab's switches says how much went to script,
 // style, layout and paint. With --peer, the peer (peer.mjs) is built and tapped too, in turn with
 // this app and the plain page, as `npm run bench` does. Same phone profile and loopback-only
-// setup as `npm run bench` (but the peer's `npm ci`).
+// setup as `npm run bench` (but the peer's `npm ci`). LUMORA_DIST names a build to reuse,
+// LUMORA_SERVICE_PORT the service's port it was built for.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -22,7 +23,11 @@ let plain;
 
 try {
   console.log(`load average ${loadavg()[0].toFixed(1)} at the start`);
-  stage = await openStage({ prefix: 'lumora-tabs-' });
+  stage = await openStage({
+    prefix: 'lumora-tabs-',
+    dist: process.env.LUMORA_DIST,
+    servicePort: process.env.LUMORA_SERVICE_PORT ? Number(process.env.LUMORA_SERVICE_PORT) : undefined,
+  });
   const { appUrl, demo, browser } = stage;
   const peer = await peerBuild?.opened.catch((error) => {
     console.log(`the peer could not be built (${error.message})`);
