@@ -10,7 +10,7 @@ import { TAB_NAMES, type TabName } from './navigation/screen_names';
 import { paperShadow } from './ui/paper';
 import { PressButton } from './ui/press_button';
 import { useLiftPress } from './ui/lift_press';
-import { keepMotionRef } from './ui/motion_events';
+import { keepPressBarRef } from './ui/motion_events';
 import { home_page } from './menu_utama/page_home/home_page';
 import { lazyTabs } from './screens';
 import './menu_bar_page.css';
@@ -88,8 +88,8 @@ const TabBarItem = memo(function TabBarItem({
 const TabBar = memo(function TabBar({ tab, onSelect }: { tab: TabName; onSelect: (tab: TabName) => void }) {
   return (
     <div className="tab-bar-paper paper" style={barShadow}>
-      {/* The bar's own motion: up to four events for each of the six transitions a tap starts, and its ripple's. */}
-      <nav ref={keepMotionRef} className="tab-bar" aria-label="Menu utama">
+      {/* The bar's own motion (up to four events for each of the six transitions a tap starts, and its ripple's) and the pointer's comings and goings. */}
+      <nav ref={keepPressBarRef} className="tab-bar" aria-label="Menu utama">
         {TAB_NAMES.map((name) => (
           <TabBarItem key={name} name={name} selected={name === tab} onSelect={onSelect} />
         ))}

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keepMotionFromReact } from './motion_events';
+import { keepMotionFromReact, keepPressBarFromReact } from './motion_events';
+
+/** What a press and its ripple read. */
+const PRESS_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'touchend', 'contextmenu'];
+const NOTICES = ['pointerover', 'pointerout', 'gotpointercapture', 'lostpointercapture', 'touchstart'];
 
 describe('keepMotionFromReact', () => {
   const stops: Array<() => void> = [];
@@ -19,7 +23,14 @@ describe('keepMotionFromReact', () => {
     document.body.append(root);
     const seen: string[] = [];
     for (const capture of [true, false])
-      for (const type of ['animationstart', 'animationiteration', 'transitionend', 'click'])
+      for (const type of [
+        ...PRESS_EVENTS,
+        ...NOTICES,
+        'animationstart',
+        'animationiteration',
+        'transitionend',
+        'click',
+      ])
         root.addEventListener(type, (e) => seen.push(`${type}@${(e.target as Element).id || 'x'}`), capture);
     inner.id = 'inner';
     other.id = 'other';
@@ -47,5 +58,26 @@ describe('keepMotionFromReact', () => {
     fire(inner, 'animationstart');
     fire(other, 'animationstart');
     expect(seen).toEqual(['animationstart@inner', 'animationstart@inner']);
+  });
+
+  it("keeps a press bar's pointer notices from the root as well, never what its presses read", () => {
+    const { kept, inner, other, seen } = page();
+    stops.push(keepPressBarFromReact(kept));
+    for (const type of [...NOTICES, 'transitionend']) fire(inner, type);
+    expect(seen).toEqual([]);
+    for (const type of PRESS_EVENTS) fire(inner, type);
+    fire(other, 'pointerover');
+    expect(seen).toEqual([
+      ...PRESS_EVENTS.flatMap((t) => [`${t}@inner`, `${t}@inner`]),
+      'pointerover@other',
+      'pointerover@other',
+    ]);
+  });
+
+  it("lets a plain kept element's pointer notices through", () => {
+    const { kept, inner, seen } = page();
+    stops.push(keepMotionFromReact(kept));
+    fire(inner, 'pointerover');
+    expect(seen).toEqual(['pointerover@inner', 'pointerover@inner']);
   });
 });
