@@ -21,6 +21,37 @@ const capacitor = {
   message: 'Device features are reached through src/platform/ only.',
 };
 
+// The app's own building blocks stand in for these widgets of the component library; each
+// message says why, so that nobody has to find the README's paragraph first.
+const library = (names) => names.flatMap((name) => [`@mui/material/${name}`, `@mui/material/${name}/*`]);
+const buildingBlocks = [
+  {
+    regex: '^@mui/material$',
+    message:
+      'Import each widget from its own path (@mui/material/TextField): the barrel brings the whole library into development builds and unit tests, and the widgets below with it.',
+  },
+  {
+    group: library(['ButtonBase', 'CardActionArea']),
+    message:
+      'Pressable surfaces are PressButton or PressArea (src/ui/press_button.tsx), which draw the touch ripple without React work on a press.',
+  },
+  {
+    group: library(['Card', 'Paper']),
+    message:
+      'A raised surface is an element of class `paper` with its shadow from paperShadow() (src/ui/paper.ts), drawn from static classes.',
+  },
+  {
+    group: library(['Box']),
+    message:
+      "Use a plain element with a class from the component's .css: Box builds its styles at run time, at every draw.",
+  },
+  {
+    group: library(['CircularProgress']),
+    message:
+      "Use ProgressCircle (src/ui/progress_circle.tsx), turned by the compositor alone: the library's ring repaints on the main thread in every frame.",
+  },
+];
+
 // Each tab's folder stands on its own: what two of them share lives in src/ui/.
 const screenFolders = ['page_home', 'page_account', 'page_catalog', 'page_promo', 'page_store'];
 const screenFolderRules = screenFolders.map((folder) => ({
@@ -30,6 +61,7 @@ const screenFolderRules = screenFolders.map((folder) => ({
       'error',
       {
         patterns: [
+          ...buildingBlocks,
           capacitor,
           {
             group: screenFolders.filter((f) => f !== folder).flatMap((f) => [`**/${f}`, `**/${f}/**`]),
@@ -107,7 +139,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [capacitor],
+          patterns: [...buildingBlocks, capacitor],
         },
       ],
       'no-restricted-syntax': ['error', dynamicCapacitor],
@@ -140,7 +172,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [capacitor, { group: screens, message: 'Shared layers do not import screens.' }],
+          patterns: [...buildingBlocks, capacitor, { group: screens, message: 'Shared layers do not import screens.' }],
         },
       ],
     },
@@ -153,6 +185,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            ...buildingBlocks,
             capacitor,
             { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
             { group: screens, message: 'Shared layers do not import screens.' },
@@ -169,6 +202,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            ...buildingBlocks,
             { group: ['react', 'react-dom', 'react/*'], message: 'This layer stays free of React.' },
             { group: screens, message: 'Shared layers do not import screens.' },
             {
