@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import { createTestServices, renderInApp } from '../../test_support';
 import { loadPoints } from '../../service/points_load';
 import { account_purchase_hystory as AccountPurchaseHystory } from './account_purchase_hystory';
@@ -16,6 +16,10 @@ async function open(user?: string) {
 }
 
 describe('points screen', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('asks the three lists together, in order, and draws each answer as it comes', async () => {
     const { memberService } = await open(profile);
     expect(memberService.paths).toEqual([
@@ -61,6 +65,8 @@ describe('points screen', () => {
 
   it('a long history: the first tiles with the answer, then every row in order, each once', async () => {
     const { memberService } = await open(profile);
+    // The later tiles wait for an idle moment; held here, so a slow machine's test sees the first draw.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
     const rows = Array.from({ length: 95 }, (_, i) => ({
       lokasi: `Toko ${i + 1}`,
       tglJual: '02-12-2026',
@@ -75,11 +81,12 @@ describe('points screen', () => {
     const first = within(list).getAllByRole('listitem').length;
     expect(first).toBeGreaterThanOrEqual(24);
     expect(first).toBeLessThan(95);
-    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(95));
-    expect(
-      within(list)
-        .getAllByRole('listitem')
-        .map((item) => item.querySelector('.purchase-lokasi')?.textContent),
-    ).toEqual(rows.map((row) => row.lokasi));
+    // Each idle draw asks for the next once it is drawn.
+    const items = () => within(list).getAllByRole('listitem');
+    for (let draws = 0; draws < 4 && items().length < 95; draws++) await act(() => vi.runAllTimersAsync());
+    expect(items()).toHaveLength(95);
+    expect(items().map((item) => item.querySelector('.purchase-lokasi')?.textContent)).toEqual(
+      rows.map((row) => row.lokasi),
+    );
   });
 });
