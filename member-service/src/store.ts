@@ -28,6 +28,14 @@ export interface NewMember {
 
 export type MemberSummary = Omit<MemberRow, 'pass_hash' | 'pin_hash'>;
 
+/** What a completed change request writes for a member: by name, so that the two hashes cannot trade places. */
+export interface NewCredentials {
+  id: string;
+  username: string;
+  passHash: string;
+  pinHash: string;
+}
+
 /** A new member as the table keeps it, under the id and barcode it was given. */
 export function memberRow(id: string, barcode: string, m: Omit<NewMember, 'barcode'>): MemberRow {
   return {
@@ -108,7 +116,7 @@ export interface Store {
   /** Adds a member with a fresh random id; a taken user name or barcode rejects with UniqueViolation. */
   addMember(member: NewMember): Promise<{ id: string; barcode: string }>;
   /** Completes a change request: the account counts as checked by its owner from now on. */
-  changeCredentials(id: string, username: string, passHash: string, pinHash: string): Promise<void>;
+  changeCredentials(credentials: NewCredentials): Promise<void>;
   /** A store reset: the member has to choose new credentials at the next login. */
   resetPassword(username: string, passHash: string): Promise<boolean>;
   listMembers(): Promise<MemberSummary[]>;
