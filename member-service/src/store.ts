@@ -1,5 +1,6 @@
 // The one data interface the routes, the rules and the staff commands talk to. Two stores implement
 // it: SQLite (one file, one process: the embedded default) and PostgreSQL (any number of instances).
+import type { FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { AttemptGuard, AttemptGuardOptions } from './attempt_guard';
 import type { ListQueries } from './lists';
 
@@ -126,7 +127,7 @@ export interface Store {
   /** The failed-attempt lock this store keeps: in memory for SQLite, shared by every instance on PostgreSQL. */
   attemptGuard(options: AttemptGuardOptions): AttemptGuard;
   /** A @fastify/rate-limit store every instance shares; none means per-process counts. */
-  rateLimitStore?: unknown;
+  rateLimitStore?: FastifyRateLimitStoreCtor;
   contents(): Promise<Contents>;
   /** Writes a whole chain's contents in one transaction. */
   importContents(contents: Contents): Promise<void>;
