@@ -1,8 +1,7 @@
 // The SQLite store's member table.
 import type { Database } from 'better-sqlite3';
-import { MEMBER_COLUMNS } from './database';
-import { newBarcode, newMemberId } from './ids';
-import { foldUsername } from './rules';
+import { newBarcode, newMemberId } from '../ids';
+import { foldUsername } from '../rules';
 import {
   memberRow,
   UniqueViolation,
@@ -10,7 +9,8 @@ import {
   type MemberSummary,
   type NewCredentials,
   type NewMember,
-} from './store';
+} from '../store';
+import { MEMBER_COLUMNS } from './database';
 
 function uniqueViolation(err: unknown): boolean {
   return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
