@@ -55,7 +55,7 @@ export async function changeCredentials(store: Store, guard: AttemptGuard, req: 
 
   const [passHash, pinHash] = await Promise.all([hashSecret(req.password), hashSecret(req.pin)]);
   try {
-    await store.changeCredentials(member.id, req.username, passHash, pinHash);
+    await store.changeCredentials({ id: member.id, username: req.username, passHash, pinHash });
   } catch (err) {
     // Another member took the name while the hashes were being computed.
     if (err instanceof UniqueViolation) return 'username sudah ada';

@@ -2,10 +2,10 @@
 // lapsing points and the lists of pictures and videos, in one transaction, then checks the counts.
 // The SQLite file is only read: opened read-only, never upgraded, left byte for byte as it was.
 import { existsSync } from 'node:fs';
-import { openMemberDatabaseReadOnly } from './database';
+import { openMemberDatabaseReadOnly } from './sqlite/database';
 import { MigrationError } from './migrations';
 import { openPgStore } from './postgres/pg_store';
-import { countRows, readContents } from './sqlite_store';
+import { countRows, readContents } from './sqlite/sqlite_store';
 import { StaffError } from './staff';
 import type { Counts, StoreConfig } from './store';
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
+import { openDatabase } from './sqlite/database';
 import { MIGRATIONS_ROOT, readMigrations, storeMigrations } from './migrations';
 import { openStore } from './open_store';
 import { migrate } from './postgres/migrate';

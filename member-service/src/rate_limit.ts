@@ -1,6 +1,7 @@
 // Requests per client address within a fixed window, for the two endpoints that hash a guess.
 // The per-account lock stops guessing one account; this stops one address from guessing many.
-import type { FastifyPluginOptions, FastifyRequest } from 'fastify';
+import type { FastifyRateLimitStoreCtor, RateLimitPluginOptions } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
 import { limitKey } from './client';
 
 export const RATE_LIMIT_MAX = 60;
@@ -17,7 +18,10 @@ export interface RateLimitOptions {
  * Options for @fastify/rate-limit: nothing is limited unless a route asks. `store` is a shared count
  * (the PostgreSQL store's); without one each process counts in its own memory.
  */
-export function rateLimitPluginOptions(options: RateLimitOptions = {}, store?: unknown): FastifyPluginOptions {
+export function rateLimitPluginOptions(
+  options: RateLimitOptions = {},
+  store?: FastifyRateLimitStoreCtor,
+): RateLimitPluginOptions {
   return {
     ...(store ? { store } : {}),
     global: false,

@@ -1,5 +1,6 @@
 // The one data interface the routes, the rules and the staff commands talk to. Two stores implement
 // it: SQLite (one file, one process: the embedded default) and PostgreSQL (any number of instances).
+import type { FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { AttemptGuard, AttemptGuardOptions } from './attempt_guard';
 import type { ListQueries } from './lists';
 
@@ -27,6 +28,14 @@ export interface NewMember {
 }
 
 export type MemberSummary = Omit<MemberRow, 'pass_hash' | 'pin_hash'>;
+
+/** What a completed change request writes for a member: by name, so that the two hashes cannot trade places. */
+export interface NewCredentials {
+  id: string;
+  username: string;
+  passHash: string;
+  pinHash: string;
+}
 
 /** A new member as the table keeps it, under the id and barcode it was given. */
 export function memberRow(id: string, barcode: string, m: Omit<NewMember, 'barcode'>): MemberRow {
@@ -108,7 +117,7 @@ export interface Store {
   /** Adds a member with a fresh random id; a taken user name or barcode rejects with UniqueViolation. */
   addMember(member: NewMember): Promise<{ id: string; barcode: string }>;
   /** Completes a change request: the account counts as checked by its owner from now on. */
-  changeCredentials(id: string, username: string, passHash: string, pinHash: string): Promise<void>;
+  changeCredentials(credentials: NewCredentials): Promise<void>;
   /** A store reset: the member has to choose new credentials at the next login. */
   resetPassword(username: string, passHash: string): Promise<boolean>;
   listMembers(): Promise<MemberSummary[]>;
@@ -118,7 +127,7 @@ export interface Store {
   /** The failed-attempt lock this store keeps: in memory for SQLite, shared by every instance on PostgreSQL. */
   attemptGuard(options: AttemptGuardOptions): AttemptGuard;
   /** A @fastify/rate-limit store every instance shares; none means per-process counts. */
-  rateLimitStore?: unknown;
+  rateLimitStore?: FastifyRateLimitStoreCtor;
   contents(): Promise<Contents>;
   /** Writes a whole chain's contents in one transaction. */
   importContents(contents: Contents): Promise<void>;

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import pg from 'pg';
 import { inject } from 'vitest';
 import { addDemoMembers } from './seed';
-import { openSqliteStore } from './sqlite_store';
+import { openSqliteStore } from './sqlite/sqlite_store';
 import type { StoreConfig } from './store';
 
 declare module 'vitest' {

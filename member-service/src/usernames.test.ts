@@ -49,7 +49,9 @@ describe('user names', () => {
     expect(answers.sort()).toEqual(['ok', 'username sudah ada']);
     // Straight at the store too, past the service's own check.
     const kosong = await idOf(server.app, 'kosong', 'kosong123');
-    await expect(server.store.changeCredentials(kosong, 'RINA.K', 'x', 'y')).rejects.toBeInstanceOf(UniqueViolation);
+    await expect(
+      server.store.changeCredentials({ id: kosong, username: 'RINA.K', passHash: 'x', pinHash: 'y' }),
+    ).rejects.toBeInstanceOf(UniqueViolation);
   });
 
   it('may change case for their own member, who then logs in as any case and is shown the new spelling', async () => {

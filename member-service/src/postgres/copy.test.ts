@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openStore } from '../open_store';
 import { MIGRATIONS_ROOT } from '../migrations';
 import { addDemoMembers } from '../seed';
-import { openSqliteStore } from '../sqlite_store';
+import { openSqliteStore } from '../sqlite/sqlite_store';
 import { addMember } from '../staff';
 import type { Contents } from '../store';
 import { newTestDatabase, type TestDatabase } from '../test_database';

@@ -115,7 +115,7 @@ export function pgStore(pool: pg.Pool, timeoutMs = DEFAULT_DB_TIMEOUT_MS, create
       return { id, barcode };
     },
     // Made only while the service still waits for its answer: a change reported as failed is not made.
-    async changeCredentials(id, username, passHash, pinHash) {
+    async changeCredentials({ id, username, passHash, pinHash }) {
       const res = await pool
         .query(
           prepared(

@@ -1,5 +1,6 @@
 // A store for @fastify/rate-limit in PostgreSQL, so that every instance counts an address's requests
 // together: one atomic upsert per request, a fixed window per key like the plugin's own local store.
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Pool } from 'pg';
 import { prepared } from './prepared';
 
@@ -7,7 +8,11 @@ type Done = (err: Error | null, result?: { current: number; ttl: number }) => vo
 
 const SWEEP_EVERY_MS = 60_000;
 
-export function pgRateLimitStore(pool: Pool) {
+// The package's types give a route's child the route's own fields; the plugin hands it the merged limit
+// options with the route under `routeInfo` (an empty one for a limit made with `createRateLimit`).
+type ChildOptions = Parameters<FastifyRateLimitStore['child']>[0] & { routeInfo?: { method?: string; url?: string } };
+
+export function pgRateLimitStore(pool: Pool): FastifyRateLimitStoreCtor {
   let lastSweep = 0;
   return class PgRateLimitStore {
     constructor(
@@ -54,7 +59,7 @@ export function pgRateLimitStore(pool: Pool) {
     }
 
     // Each limited route counts on its own, as with the plugin's local store.
-    child(routeOptions: { routeInfo?: { method?: string; url?: string } }) {
+    child(routeOptions: ChildOptions) {
       const route = routeOptions.routeInfo ?? {};
       return new PgRateLimitStore(undefined, `${route.method ?? ''} ${route.url ?? ''}|`);
     }

@@ -1,11 +1,11 @@
 // The embedded store: one SQLite file, one process. The failed-attempt lock and the per-address
 // limits live in this process's memory.
 import type { Database } from 'better-sqlite3';
-import { createAttemptGuard } from './attempt_guard';
+import { createAttemptGuard } from '../attempt_guard';
+import { createListQueries } from '../lists';
+import { withoutFilledLists, type Contents, type Counts, type PurchaseRow, type Store } from '../store';
 import { MEMBER_COLUMNS, openDatabase } from './database';
-import { createListQueries } from './lists';
 import { createMemberStore, sqliteWrite } from './members';
-import { withoutFilledLists, type Contents, type Counts, type PurchaseRow, type Store } from './store';
 
 function tables(db: Database) {
   const q = {
@@ -95,7 +95,7 @@ export function sqliteStore(db: Database, created = false): Store {
     findByUsername: later((username) => members.findByUsername(username)),
     findById: later((id) => members.findById(id)),
     addMember: later((member) => members.add(member)),
-    changeCredentials: later((...args) => members.changeCredentials(...args)),
+    changeCredentials: later((credentials) => members.changeCredentials(credentials)),
     resetPassword: later((username, hash) => members.resetPassword(username, hash)),
     listMembers: later(() => members.list()),
     addPurchases: later((rows) => addPurchases(rows)),

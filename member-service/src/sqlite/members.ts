@@ -1,9 +1,16 @@
 // The SQLite store's member table.
 import type { Database } from 'better-sqlite3';
+import { newBarcode, newMemberId } from '../ids';
+import { foldUsername } from '../rules';
+import {
+  memberRow,
+  UniqueViolation,
+  type MemberRow,
+  type MemberSummary,
+  type NewCredentials,
+  type NewMember,
+} from '../store';
 import { MEMBER_COLUMNS } from './database';
-import { newBarcode, newMemberId } from './ids';
-import { foldUsername } from './rules';
-import { memberRow, UniqueViolation, type MemberRow, type MemberSummary, type NewMember } from './store';
 
 function uniqueViolation(err: unknown): boolean {
   return err instanceof Error && 'code' in err && err.code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -59,7 +66,7 @@ export function createMemberStore(db: Database) {
       insertRow(memberRow(id, barcode, member));
       return { id, barcode };
     },
-    changeCredentials(id: string, username: string, passHash: string, pinHash: string): void {
+    changeCredentials({ id, username, passHash, pinHash }: NewCredentials): void {
       sqliteWrite(() => setCredentials.run(username, foldUsername(username), passHash, pinHash, id));
     },
     resetPassword(username: string, passHash: string): boolean {

@@ -9,8 +9,8 @@ import {
   type AppliedMigration,
   type Migration,
   type MigrationTarget,
-} from './migrations';
-import { foldUsername } from './rules';
+} from '../migrations';
+import { foldUsername } from '../rules';
 
 const tableNames = (db: Database.Database) =>
   db
