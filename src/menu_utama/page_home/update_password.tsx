@@ -7,8 +7,9 @@ import { ScreenFrame } from '../../ui/screen_frame';
 import { showDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/messages';
 import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
-import { readProfileMembers } from '../../service/profile_store';
+import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { useStoredProfile } from '../../ui/use_stored_profile';
 import { localCheck, updateMessages, verdictOf, type UpdateCode, type UpdateForm } from './update_password_checks';
 import { fieldCardShadow, fieldLabelStyle, UpdateField } from './update_password_field';
 
@@ -48,6 +49,15 @@ function UpdateMessage({ text, align }: (typeof updateMessages)[UpdateCode]) {
   );
 }
 
+/** loadSharedPreference: the member id the change is sent for, a complete profile's or none. */
+async function readMemberId(profileStore: ProfileStore): Promise<string> {
+  const { values, complete } = await readProfileMembers(
+    ['idMember', 'nama', 'alamat', 'hp', 'username'],
+    profileStore.readProfile,
+  );
+  return complete ? (values.idMember ?? '') : '';
+}
+
 const emptyForm: UpdateForm = { userName: '', oldPassword: '', password: '', passwordVer: '', pin: '' };
 
 type Secret = 'oldPassword' | 'password' | 'passwordVer' | 'pin';
@@ -55,7 +65,7 @@ type Secret = 'oldPassword' | 'password' | 'passwordVer' | 'pin';
 function UpdatePassword() {
   const nav = useNavigator();
   const { memberService, profileStore } = useServices();
-  const [memberId, setMemberId] = useState('');
+  const memberId = useStoredProfile(profileStore, readMemberId, '');
   const [form, setForm] = useState<UpdateForm>(emptyForm);
   // obscureText0..3: old password, new password, confirmation, PIN
   const [hidden, setHidden] = useState<Record<Secret, boolean>>({
@@ -69,20 +79,10 @@ function UpdatePassword() {
 
   useEffect(() => {
     onForm.current = true;
-    let current = true;
-    const loadSharedPreference = async () => {
-      const { values, complete } = await readProfileMembers(
-        ['idMember', 'nama', 'alamat', 'hp', 'username'],
-        profileStore.readProfile,
-      );
-      if (current) setMemberId(complete ? (values.idMember ?? '') : '');
-    };
-    void loadSharedPreference();
     return () => {
-      current = false;
       onForm.current = false;
     };
-  }, [profileStore]);
+  }, []);
 
   const leave = () => {
     onForm.current = false;
