@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { AutoSizeText } from '../../ui/auto_size_text';
@@ -9,6 +9,7 @@ import { showMessage } from '../../ui/messages';
 import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
 import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { useStillOnScreen } from '../../ui/use_still_on_screen';
 import { useStoredProfile } from '../../ui/use_stored_profile';
 import { localCheck, updateMessages, verdictOf, type UpdateCode, type UpdateForm } from './update_password_checks';
 import { fieldCardShadow, fieldLabelStyle, UpdateField } from './update_password_field';
@@ -74,18 +75,11 @@ function UpdatePassword() {
     passwordVer: true,
     pin: true,
   });
-  // False once the form has been left: later answers are dropped.
-  const onForm = useRef(true);
-
-  useEffect(() => {
-    onForm.current = true;
-    return () => {
-      onForm.current = false;
-    };
-  }, []);
+  // Left by the back action, the form is still drawn on its way out: the answer is dropped all the same.
+  const onForm = useStillOnScreen(nav.isLive);
 
   const leave = () => {
-    onForm.current = false;
+    onForm.leave();
     nav.returnToTabShell('keepFirst');
   };
 
@@ -96,8 +90,7 @@ function UpdatePassword() {
     } catch {
       return;
     }
-    // Left by the back action, the form is still drawn on its way out: the answer is dropped all the same.
-    if (!onForm.current || !nav.isLive()) return;
+    if (!onForm.current) return;
     const verdict = verdictOf(hasil);
     if (verdict.kind === 'refused') showupdateuser(verdict.code);
     if (verdict.kind === 'success') {
