@@ -45,42 +45,34 @@ export function useNewestRows<R>(load: () => Promise<R>, inputs: DependencyList,
   );
 }
 
-interface Asked {
-  readonly inputs: DependencyList;
-  readonly again: AskAgain;
-  live: boolean;
-  stop: (() => void) | void;
-}
-
-const sameInputs = (a: DependencyList, b: DependencyList) =>
-  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
-
-function end(asked: Asked) {
-  asked.live = false;
-  asked.stop?.();
-}
-
 // The public hooks take the lint-checked list; this one compares it by hand after each draw,
 // as an effect would its own list, so that inputs and key stay two arguments.
 function useAnswers<S>(ask: Ask<S>, inputs: DependencyList, initial: S, again: AskAgain): S {
   const [state, setState] = useState<S>(initial);
-  const last = useRef<Asked | undefined>(undefined);
+  const asked = useRef<{ key: DependencyList; end: () => void } | undefined>(undefined);
   useEffect(() => {
-    const before = last.current;
-    if (before && Object.is(before.again, again) && sameInputs(before.inputs, inputs)) return;
-    if (before) end(before);
-    const asked: Asked = { inputs, again, live: true, stop: undefined };
-    last.current = asked;
-    asked.stop = ask((change) => {
-      if (asked.live) setState(change);
-      return asked.live;
+    const key = [again, ...inputs];
+    const before = asked.current?.key;
+    if (before?.length === key.length && key.every((value, i) => Object.is(value, before[i]))) return;
+    asked.current?.end();
+    let live = true;
+    const stop = ask((change) => {
+      if (live) setState(change);
+      return live;
     });
+    asked.current = {
+      key,
+      end: () => {
+        live = false;
+        stop?.();
+      },
+    };
   });
   useEffect(
     () => () => {
-      if (last.current) end(last.current);
+      asked.current?.end();
       // Mounted again (as a development build does once), the screen asks again.
-      last.current = undefined;
+      asked.current = undefined;
     },
     [],
   );

@@ -14,20 +14,20 @@ export interface StillOnScreen {
  * animation ends, and an answer that comes then must change nothing.
  */
 export function useStillOnScreen(isLive: () => boolean): StillOnScreen {
-  const mounted = useRef(true);
+  const here = useRef(true);
   useEffect(() => {
-    mounted.current = true;
+    here.current = true;
     return () => {
-      mounted.current = false;
+      here.current = false;
     };
   }, []);
   return useMemo(
     () => ({
       get current() {
-        return mounted.current && isLive();
+        return here.current && isLive();
       },
       leave() {
-        mounted.current = false;
+        here.current = false;
       },
     }),
     [isLive],
