@@ -136,6 +136,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // The data hooks' second argument is what their request reads, held to it like an effect's list.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^(useNewestAnswer|useNewestRows)$' }],
       'no-restricted-imports': [
         'error',
         {

@@ -5,7 +5,7 @@ import { useNewestAnswer, useNewestRows } from './use_newest_answer';
 /** Requests answered by hand, in any order. */
 function requests() {
   const sent: Array<{ resolve: (rows: string[]) => void; reject: () => void }> = [];
-  const load = () =>
+  const load = (_input?: string) =>
     new Promise<string[]>((resolve, reject) => {
       sent.push({ resolve, reject: () => reject(new Error('failed')) });
     });
@@ -56,7 +56,7 @@ describe('useNewestRows', () => {
   it.each(cases)('%s', async (_name, steps) => {
     const { sent, load, answer } = requests();
     let asks = 0;
-    const { result, rerender } = renderHook(({ n }) => useNewestRows(load, [n]), { initialProps: { n: 0 } });
+    const { result, rerender } = renderHook(({ n }) => useNewestRows(load, [], n), { initialProps: { n: 0 } });
     for (const step of steps) {
       if (step[0] === 'ask') rerender({ n: ++asks });
       else if (step[0] === 'answer') await answer(step[1], step[2]);
@@ -65,13 +65,17 @@ describe('useNewestRows', () => {
     expect(sent).toHaveLength(asks + 1);
   });
 
-  it('asks again only when a value of its list changes', () => {
+  it.each([
+    ['the same input and key', { input: 'a', key: 0 }, 1],
+    ['another input', { input: 'b', key: 0 }, 2],
+    ['another key', { input: 'a', key: 1 }, 2],
+  ])('after a draw with %s, has sent %i request(s)', (_name, next, expected) => {
     const { sent, load } = requests();
-    const { rerender } = renderHook(({ n }) => useNewestRows(load, [n]), { initialProps: { n: 0 } });
-    rerender({ n: 0 });
-    expect(sent).toHaveLength(1);
-    rerender({ n: 1 });
-    expect(sent).toHaveLength(2);
+    const { rerender } = renderHook(({ input, key }) => useNewestRows(() => load(input), [input], key), {
+      initialProps: { input: 'a', key: 0 },
+    });
+    rerender(next);
+    expect(sent).toHaveLength(expected);
   });
 });
 
@@ -107,5 +111,23 @@ describe('useNewestAnswer', () => {
     unmount();
     await answer(0, ['late']);
     expect(sent).toHaveLength(1);
+  });
+
+  it('stops what a request waits on once it is replaced, and when the screen goes', () => {
+    const stopped: number[] = [];
+    let asked = 0;
+    const ask = () => {
+      const request = asked++;
+      return () => void stopped.push(request);
+    };
+    const { rerender, unmount } = renderHook(({ key }) => useNewestAnswer(ask, [], 0, key), {
+      initialProps: { key: 0 },
+    });
+    rerender({ key: 0 });
+    expect(stopped).toEqual([]);
+    rerender({ key: 1 });
+    expect(stopped).toEqual([0]);
+    unmount();
+    expect(stopped).toEqual([0, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import WorkHistory from '@mui/icons-material/WorkHistory';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -7,8 +7,9 @@ import { LumoraAppBar } from '../../ui/app_bar';
 import { paperShadow } from '../../ui/paper';
 import { PressButton } from '../../ui/press_button';
 import { ScreenFrame } from '../../ui/screen_frame';
-import { readProfileMembers } from '../../service/profile_store';
+import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { useStoredProfile } from '../../ui/use_stored_profile';
 import { openPoints } from './use_points';
 import { showDialogFunc } from './account_barcode_dialog';
 import './account_page.css';
@@ -27,6 +28,13 @@ const entries: readonly Entry[] = [
 // Inline, as the page reads it: from a stylesheet the address would be the stylesheet's.
 const backdropPicture = { backgroundImage: 'url("assets/images/back_motif.jpeg")' };
 const cardShadow = paperShadow(6);
+
+/** The member's barcode number, or the empty text for a guest. */
+async function readNoBarcode(profileStore: ProfileStore): Promise<string> {
+  // "nama" is only required to be text: a profile without it does not count.
+  const { values, complete } = await readProfileMembers(['noBarcode', 'nama'], profileStore.readProfile);
+  return complete ? (values.noBarcode ?? '') : '';
+}
 
 /** The entry row for index 0 or 1; any other index has none. */
 export function option(index: number, onChoose: (choice: 1 | 2) => void): ReactElement | undefined {
@@ -49,28 +57,10 @@ function AccountPage() {
   const nav = useNavigator();
   const services = useServices();
   const { profileStore } = services;
-  // Empty means a guest, also until the stored profile has been read.
-  const [noBarcode, setNoBarcode] = useState('');
-
-  useEffect(() => {
-    let current = true;
-    const loadSharedPreference = async () => {
-      // "nama" is only required to be text: a profile without it does not count.
-      const { values, complete } = await readProfileMembers(['noBarcode', 'nama'], profileStore.readProfile);
-      if (current) setNoBarcode(complete ? (values.noBarcode ?? '') : '');
-    };
-    void loadSharedPreference();
-    // Kept beneath a fresh tab shell after a sign-out, the card must not open the member's
-    // barcode for the next person on a shared phone.
-    const stopListening = profileStore.onCleared(() => {
-      current = false;
-      setNoBarcode('');
-    });
-    return () => {
-      current = false;
-      stopListening();
-    };
-  }, [profileStore]);
+  // Empty means a guest, also until the stored profile has been read. Kept beneath a fresh tab
+  // shell after a sign-out, the card must not open the member's barcode for the next person on
+  // a shared phone: a clearing empties it at once.
+  const noBarcode = useStoredProfile(profileStore, readNoBarcode, '', true);
 
   const informasi = (choice: 1 | 2) => {
     if (noBarcode === '') nav.push('login_page');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
@@ -6,8 +6,9 @@ import { MainButton } from '../../ui/main_button';
 import { paperShadow } from '../../ui/paper';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { brand } from '../../ui/theme';
-import { readProfileMembers } from '../../service/profile_store';
+import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { useStoredProfile } from '../../ui/use_stored_profile';
 import './account_user_profil.css';
 
 /** Read in this order; a failing member leaves it and the ones after it empty. */
@@ -24,6 +25,12 @@ const shown: ReadonlyArray<{ member: Member; label: string; lines: number }> = [
 ];
 
 const empty: Record<Member, string> = { idMember: '', nama: '', alamat: '', hp: '', username: '' };
+
+async function readShown(profileStore: ProfileStore): Promise<Record<Member, string>> {
+  const read = await readProfileMembers(readingOrder, profileStore.readProfile);
+  // The id stands only for a complete profile; the members read before a failure still show.
+  return { ...empty, ...read.values, idMember: read.complete ? (read.values.idMember ?? '') : '' };
+}
 
 const valueShadow = paperShadow(1);
 
@@ -50,21 +57,7 @@ function valueStyle(lines: number): CSSProperties {
 function AccountUserProfil() {
   const nav = useNavigator();
   const { profileStore } = useServices();
-  const [values, setValues] = useState(empty);
-
-  useEffect(() => {
-    let current = true;
-    const loadSharedPreference = async () => {
-      const read = await readProfileMembers(readingOrder, profileStore.readProfile);
-      if (!current) return;
-      // The id stands only for a complete profile; the members read before a failure still show.
-      setValues({ ...empty, ...read.values, idMember: read.complete ? (read.values.idMember ?? '') : '' });
-    };
-    void loadSharedPreference();
-    return () => {
-      current = false;
-    };
-  }, [profileStore]);
+  const values = useStoredProfile(profileStore, readShown, empty);
 
   const signOut = () => {
     // Gone from memory at once; the fresh shell does not wait for the store to persist it.

@@ -12,11 +12,15 @@ import { useNewestRows } from '../../ui/use_newest_answer';
  */
 export function useHomeList(path: string, drawKey: string, onFailed?: () => void): readonly Row[] | undefined {
   const { memberService } = useServices();
-  return useNewestRows(() => {
-    const answer = memberService._fetchListItems1(path);
-    if (onFailed) answer.catch(onFailed);
-    return answer;
-  }, [memberService, path, drawKey, onFailed]);
+  return useNewestRows(
+    () => {
+      const answer = memberService._fetchListItems1(path);
+      if (onFailed) answer.catch(onFailed);
+      return answer;
+    },
+    [memberService, path, onFailed],
+    drawKey,
+  );
 }
 
 /** A row's member as text, whatever the row turned out to be. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { preload } from 'react-dom';
 import { LumoraAppBar } from '../../ui/app_bar';
 import { AutoSizeText } from '../../ui/auto_size_text';
@@ -6,7 +6,9 @@ import { ScreenFrame } from '../../ui/screen_frame';
 import { firstScreenPictureIn } from '../../ui/first_screen';
 import { useTabReselect } from '../../navigation/navigator_host';
 import { gambarPromoPath, youtubePath } from '../../service/member_service';
+import type { ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { useStoredProfile } from '../../ui/use_stored_profile';
 import { getlogin } from './home_getlogin';
 import { useHomeList } from './home_lists';
 import { loadHomeMemberId } from './home_member_id';
@@ -22,21 +24,18 @@ const promoPictureIn = () => firstScreenPictureIn('others');
 
 const BACKGROUND = 'assets/images/back_motif2.jpeg';
 
+// loadSharedPreference: the member id for the app bar, then a redraw.
+const readForAppBar = (profileStore: ProfileStore) => loadHomeMemberId(profileStore).then(() => true);
+
 /** The Home tab. */
 function HomePage() {
   const { orientation, profileStore } = useServices();
   const reselect = useTabReselect();
-  const [profileRead, setProfileRead] = useState(false);
 
   useEffect(() => {
     orientation.holdPortrait();
-    let current = true;
-    // loadSharedPreference: the member id for the app bar, then a redraw.
-    void loadHomeMemberId(profileStore).then(() => current && setProfileRead(true));
-    return () => {
-      current = false;
-    };
-  }, [orientation, profileStore]);
+  }, [orientation]);
+  const profileRead = useStoredProfile(profileStore, readForAppBar, false);
 
   // Each draw asks for both lists anew: when first shown, after the profile read, and on
   // every tap on the Home tab while it is shown.

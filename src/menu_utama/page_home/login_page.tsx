@@ -7,6 +7,7 @@ import type { DialogHandle } from '../../ui/dialogs';
 import { showMessage } from '../../ui/messages';
 import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
 import { MainButton } from '../../ui/main_button';
+import { useStillOnScreen } from '../../ui/use_still_on_screen';
 import { useServices } from '../../services_context';
 import { LoginField } from './login_fields';
 import { fetchLogin } from './login_flow';
@@ -29,13 +30,8 @@ function LoginPage() {
   const [password, setPassword] = useState('');
   const [obscureText, setObscureText] = useState(true);
   const loader = useRef<DialogHandle | undefined>(undefined);
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
+  // Still drawn on its way out after the back action, the screen has left all the same.
+  const onScreen = useStillOnScreen(nav.isLive);
 
   const { orientation } = services;
   useEffect(() => {
@@ -62,13 +58,7 @@ function LoginPage() {
       });
     }
     if (userName !== '' && password !== '') {
-      // Still drawn on its way out after the back action, the screen has left all the same.
-      const stillHere = {
-        get current() {
-          return onScreen.current && nav.isLive();
-        },
-      };
-      void fetchLogin(services, nav, loader, userName, password, stillHere);
+      void fetchLogin(services, nav, loader, userName, password, onScreen);
       clearFields();
     }
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { AutoSizeText } from '../../ui/auto_size_text';
@@ -7,8 +7,10 @@ import { ScreenFrame } from '../../ui/screen_frame';
 import { showDialog } from '../../ui/dialogs';
 import { showMessage } from '../../ui/messages';
 import { _onWidgetDidBuild } from '../../ui/on_widget_did_build';
-import { readProfileMembers } from '../../service/profile_store';
+import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
+import { useStillOnScreen } from '../../ui/use_still_on_screen';
+import { useStoredProfile } from '../../ui/use_stored_profile';
 import { localCheck, updateMessages, verdictOf, type UpdateCode, type UpdateForm } from './update_password_checks';
 import { fieldCardShadow, fieldLabelStyle, UpdateField } from './update_password_field';
 
@@ -48,6 +50,15 @@ function UpdateMessage({ text, align }: (typeof updateMessages)[UpdateCode]) {
   );
 }
 
+/** loadSharedPreference: the member id the change is sent for, a complete profile's or none. */
+async function readMemberId(profileStore: ProfileStore): Promise<string> {
+  const { values, complete } = await readProfileMembers(
+    ['idMember', 'nama', 'alamat', 'hp', 'username'],
+    profileStore.readProfile,
+  );
+  return complete ? (values.idMember ?? '') : '';
+}
+
 const emptyForm: UpdateForm = { userName: '', oldPassword: '', password: '', passwordVer: '', pin: '' };
 
 type Secret = 'oldPassword' | 'password' | 'passwordVer' | 'pin';
@@ -55,7 +66,7 @@ type Secret = 'oldPassword' | 'password' | 'passwordVer' | 'pin';
 function UpdatePassword() {
   const nav = useNavigator();
   const { memberService, profileStore } = useServices();
-  const [memberId, setMemberId] = useState('');
+  const memberId = useStoredProfile(profileStore, readMemberId, '');
   const [form, setForm] = useState<UpdateForm>(emptyForm);
   // obscureText0..3: old password, new password, confirmation, PIN
   const [hidden, setHidden] = useState<Record<Secret, boolean>>({
@@ -64,28 +75,11 @@ function UpdatePassword() {
     passwordVer: true,
     pin: true,
   });
-  // False once the form has been left: later answers are dropped.
-  const onForm = useRef(true);
-
-  useEffect(() => {
-    onForm.current = true;
-    let current = true;
-    const loadSharedPreference = async () => {
-      const { values, complete } = await readProfileMembers(
-        ['idMember', 'nama', 'alamat', 'hp', 'username'],
-        profileStore.readProfile,
-      );
-      if (current) setMemberId(complete ? (values.idMember ?? '') : '');
-    };
-    void loadSharedPreference();
-    return () => {
-      current = false;
-      onForm.current = false;
-    };
-  }, [profileStore]);
+  // Left by the back action, the form is still drawn on its way out: the answer is dropped all the same.
+  const onForm = useStillOnScreen(nav.isLive);
 
   const leave = () => {
-    onForm.current = false;
+    onForm.leave();
     nav.returnToTabShell('keepFirst');
   };
 
@@ -96,8 +90,7 @@ function UpdatePassword() {
     } catch {
       return;
     }
-    // Left by the back action, the form is still drawn on its way out: the answer is dropped all the same.
-    if (!onForm.current || !nav.isLive()) return;
+    if (!onForm.current) return;
     const verdict = verdictOf(hasil);
     if (verdict.kind === 'refused') showupdateuser(verdict.code);
     if (verdict.kind === 'success') {

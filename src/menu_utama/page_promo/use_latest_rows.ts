@@ -9,5 +9,5 @@ import { useScreenSize } from '../../ui/use_screen_size';
  */
 export function useLatestRows(memberService: MemberService, path: string, ask: number = 0): Row[] | undefined {
   const { width, height } = useScreenSize();
-  return useNewestRows(() => memberService._fetchListItems(path), [memberService, path, ask, width, height]);
+  return useNewestRows(() => memberService._fetchListItems(path), [memberService, path], `${ask}:${width}x${height}`);
 }

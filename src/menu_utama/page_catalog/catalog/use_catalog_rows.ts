@@ -25,7 +25,8 @@ export function useCatalogRows(memberService: MemberService, category: string, l
         // A failed stage keeps its indicator: no message, no retry.
         .catch(() => undefined);
     },
-    [memberService, category, layout],
+    [memberService, category],
     { stage: 'first' },
+    layout,
   );
 }
