@@ -118,6 +118,10 @@ if (!isMainThread) {
       maxRequests,
     };
   });
+  // A worker thread runs none of the loader hooks this process has (Node 20), so it registers
+  // tsx's itself before it loads this file.
+  const tsx = JSON.stringify(import.meta.resolve('tsx/esm/api'));
+  const inWorker = `import(${tsx}).then(({ register }) => { register(); return import(${JSON.stringify(import.meta.url)}); })`;
   const results =
     threads === 1
       ? [await run(shares[0])]
@@ -125,7 +129,7 @@ if (!isMainThread) {
           shares.map(
             (share) =>
               new Promise<ShareResult>((resolve, reject) => {
-                const worker = new Worker(new URL(import.meta.url), { workerData: share });
+                const worker = new Worker(inWorker, { eval: true, workerData: share });
                 worker.once('message', resolve);
                 worker.once('error', reject);
               }),
