@@ -11,7 +11,7 @@ const oldestChromium = Math.min(
 const config: CapacitorConfig = {
   appId: 'id.lumora.shoppers',
   appName: 'Lumora Shoppers',
-  // The Android build's own folder (scripts/android/build_env.mjs), apart from npm start's dist/.
+  // The Android build's own folder (scripts/android/build_env.ts), apart from npm start's dist/.
   webDir: 'dist-android',
   // The splash's maroon, so nothing white shows between the system splash and the web one.
   backgroundColor: '#67091D',

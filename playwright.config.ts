@@ -48,7 +48,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve_static.mjs "${process.env.E2E_DIST ?? 'dist'}" ${appPort}`,
+      command: `node --import tsx scripts/serve_static.ts "${process.env.E2E_DIST ?? 'dist'}" ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       cwd: root,
       reuseExistingServer: false,

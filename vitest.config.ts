@@ -51,7 +51,7 @@ export default defineConfig({
         test: {
           name: 'android',
           environment: 'node',
-          include: ['scripts/**/*.test.mjs'],
+          include: ['scripts/**/*.test.ts'],
         },
       },
     ],

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { holdsSecret, wholeSecrets } from '../scripts/secret_leaks.mjs';
+import { holdsSecret, wholeSecrets } from '../scripts/secret_leaks';
 
 const root = join(import.meta.dirname, '..');
 export const serviceUrl = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? '3030'}/service/`;

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { ANDROID_BUILD_ENV } from '../scripts/android/build_env.mjs';
+import { ANDROID_BUILD_ENV } from '../scripts/android/build_env';
 import { expect, finishSplash, pauseClock, tabBar, test } from './fixtures';
 import { barcodeDialog } from './member_support';
 import { buildApp, controlled, runBuild, workerFiles } from './web_app_support';

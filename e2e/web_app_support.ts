@@ -5,13 +5,13 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { freePort } from '../scripts/free_port.mjs';
-import { serveStatic } from '../scripts/serve_static.mjs';
+import { freePort } from '../scripts/free_port';
+import { serveStatic } from '../scripts/serve_static';
 import { finishSplash, pauseClock } from './fixtures';
 
 const root = join(import.meta.dirname, '..');
 
-/** The run's build, made by scripts/e2e.mjs against the run's member service. */
+/** The run's build, made by scripts/e2e.ts against the run's member service. */
 export const runBuild = process.env.E2E_DIST ?? join(root, 'dist');
 
 /** The service worker's own files in a build folder. */

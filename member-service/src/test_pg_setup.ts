@@ -1,7 +1,7 @@
 // Global set-up of the PostgreSQL test project: one throwaway cluster for the run, with a database
 // given the demo data once, that every test copies (CREATE DATABASE … TEMPLATE).
 import type { TestProject } from 'vitest/node';
-import { startPgCluster } from '../../scripts/pg_cluster.mjs';
+import { startPgCluster } from '../../scripts/pg_cluster';
 import { openPgStore } from './postgres/pg_store';
 import { addDemoMembers } from './seed';
 

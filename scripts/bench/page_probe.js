@@ -1,5 +1,8 @@
 // Runs in the page before any of the app's own code: notes the moments the bench reads. Handed
-// to the page as source with the app's shell (shells.mjs), so it may use nothing from outside.
+// to the page as source with the app's shell (shells.ts), so it may use nothing from outside.
+// Plain JavaScript, as is all the code here that goes to the page as source: tsx, which runs the
+// bench, wraps every named inner function in a helper of its own that the page does not have.
+/** @param {import('./shells').Shell} shell */
 export function pageProbe(shell) {
   // A match inside a hidden screen (one drawn ahead, waiting for its tap) is not on view.
   const anyOnView = (css) => [...document.querySelectorAll(css)].some((el) => !el.closest('[aria-hidden="true"]'));
@@ -97,5 +100,37 @@ export function pageProbe(shell) {
         requestAnimationFrame(frame);
       }
     },
+  });
+}
+
+/**
+ * The points screen drawn: the frame after its three answers are in and no waiting indicator is
+ * left on view, timed in that frame's animation callbacks, with the slowest of the three answers;
+ * undefined after 8 s. Looked for at each change of the page and each answer, not in every frame:
+ * asking for every frame would have the page draw frames it would not draw on its own, in the
+ * very time being measured.
+ * @returns {Promise<{ at: number, slowest: number } | undefined>}
+ */
+export function pointsDrawn() {
+  return new Promise((resolve) => {
+    const calls = () =>
+      performance.getEntriesByType('resource').filter((e) => /\/(checktotalpoin|expPoin|member)\.php/.test(e.name));
+    let done = false;
+    const check = () => {
+      if (done) return;
+      const answered = calls();
+      if (answered.length < 3 || answered.some((e) => e.responseEnd === 0)) return;
+      if (window.__bench.anyOnView('.nav-layer:not([data-covered="true"]) [role="progressbar"]')) return;
+      done = true;
+      changes.disconnect();
+      answers.disconnect();
+      const slowest = Math.max(...answered.map((e) => e.responseEnd - e.startTime));
+      requestAnimationFrame(() => resolve({ at: performance.now(), slowest }));
+    };
+    const changes = new MutationObserver(check);
+    changes.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    const answers = new PerformanceObserver(check);
+    answers.observe({ type: 'resource' });
+    setTimeout(() => resolve(undefined), 8000);
   });
 }

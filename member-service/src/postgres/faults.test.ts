@@ -2,8 +2,8 @@
 // that stopping it holds up no other test.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import pg from 'pg';
-import { startPgCluster, type PgCluster } from '../../../scripts/pg_cluster.mjs';
-import { freePort } from '../../../scripts/free_port.mjs';
+import { startPgCluster, type PgCluster } from '../../../scripts/pg_cluster';
+import { freePort } from '../../../scripts/free_port';
 import { storeMigrations } from '../migrations';
 import { openStore } from '../open_store';
 import { addMember } from '../staff';
