@@ -199,10 +199,6 @@ export interface Navigator {
   /** Puts another screen in this screen's place. */
   replace: <N extends ScreenName>(name: N, ...params: ParamsArg<N>) => void;
   returnToTabShell: (variant: ReturnVariant) => void;
-  /** Builds the tab shell beneath the splash, so that it is ready when the splash ends. */
-  prepareTabShell: () => void;
-  /** Puts the prepared (or a fresh) tab shell in this screen's place (the end of the splash). */
-  replaceWithTabShell: () => void;
   /** The system back action. */
   back: () => void;
   /**
@@ -221,10 +217,28 @@ export function useNavigator(): Navigator {
       pop: () => store.pop(key),
       replace: (name, ...params) => store.replace(key, screenRoute(name, ...params)),
       returnToTabShell: (variant) => store.returnToTabShell(key, variant),
-      prepareTabShell: () => store.prepareTabShell(),
-      replaceWithTabShell: () => store.replaceWithTabShell(key),
       back: store.back,
       isLive: () => entryByKey(store.getState(), key) !== undefined,
+    }),
+    [store, key],
+  );
+}
+
+/** What only the splash does: it builds the tab shell beneath itself and hands over to it. */
+export interface SplashNavigator {
+  /** Builds the tab shell beneath the splash, so that it is ready when the splash ends. */
+  prepareTabShell: () => void;
+  /** Puts the prepared (or a fresh) tab shell in the splash's place. */
+  replaceWithTabShell: () => void;
+}
+
+/** The splash's operations, for the splash alone; every other screen takes `useNavigator`. */
+export function useSplashNavigator(): SplashNavigator {
+  const { store, key } = useEntry();
+  return useMemo(
+    () => ({
+      prepareTabShell: () => store.prepareTabShell(),
+      replaceWithTabShell: () => store.replaceWithTabShell(key),
     }),
     [store, key],
   );
