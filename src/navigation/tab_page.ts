@@ -7,17 +7,8 @@
 // Once shown it is never hidden and shown again: leaving it discards it, and its tab gets a new
 // one drawn ahead. A tab whose screen ahead is not drawn yet has its screen created in a
 // background render while the one before stays on view (tab_screens.tsx).
-import {
-  createContext,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { entryByKey, type TabPageEntry } from './model';
+import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import type { TabPageEntry } from './model';
 import { TabPageContext, TabPageOnViewContext, useEntry } from './entry_context';
 import { TAB_NAMES, type TabName } from './screen_names';
 import type { LeaveWay } from './screen_slot';
@@ -36,6 +27,8 @@ export interface TabScreen {
 }
 
 interface Screens {
+  /** The page's entry these screens last followed. */
+  readonly followed: TabPageEntry;
   /** The screen on view, or on its way there. */
   readonly shown: TabScreen;
   /** The selection (the entry's tab key) that `shown` answers. */
@@ -139,6 +132,30 @@ function whenIdle(work: () => void): () => void {
   });
 }
 
+/**
+ * The screens once they follow `entry`. A tap on the tab shown reaches its screen at once; one
+ * not started yet asks for nothing more, as its start-up, still to come, asks for everything.
+ * Another tab whose screen ahead is in the page has it uncovered, as it was drawn (its count
+ * included: it has not started, so nothing in it may change yet), and started two frames later;
+ * the screens it replaces stay beneath it until the page is idle, so that taking them down costs
+ * the tap nothing. Any other selection waits for its screen's creation (useTabPage).
+ */
+function follow(s: Screens, entry: TabPageEntry): Screens {
+  const followed = { ...s, followed: entry };
+  if (entry.tabKey === s.followed.tabKey) return s.shown.started === false ? followed : reselected(followed, entry);
+  const ready = s.ahead.find((a) => a.tab === entry.tab);
+  // The page as last drawn: a screen ahead is drawn at idle priority, after its slot.
+  if (!ready || !drawnIn(slotOf(ready.key))) return followed;
+  return {
+    ...followed,
+    shown: { ...ready, started: false },
+    selection: entry.tabKey,
+    before: undefined,
+    ahead: s.ahead.filter((a) => a.key !== ready.key),
+    dropped: [...s.dropped, ...(s.before ? [s.before] : []), s.shown],
+  };
+}
+
 export interface TabPageOptions {
   /** Whether a tab gets a screen drawn ahead; one whose start-up is heavy may be better created after the tap. */
   drawAhead?: (tab: TabName) => boolean;
@@ -154,70 +171,41 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   // Keys unique in the document, as a shell may lie beneath another; in the order made.
   const withKey = useCallback((made: number) => `${tabsKey}.${made}`, [tabsKey]);
   const [screens, setScreens] = useState<Screens>(() => ({
+    followed: entry,
     shown: { tab: entry.tab, key: withKey(0), reselect: entry.reselect },
     selection: entry.tabKey,
     ahead: [],
     dropped: [],
     made: 0,
   }));
-  // The screens as last drawn: a new selection keeps the one on view beneath the new one, and
-  // shows a screen drawn ahead at once only when it is in the page.
-  const drawn = useRef(screens);
-  useLayoutEffect(() => {
-    drawn.current = screens;
-  }, [screens]);
+  // The entry is followed as the page is drawn, so that a tap's uncover is part of the bar's own
+  // render; what the screens were in that draw is the state itself.
+  if (screens.followed !== entry) setScreens(follow(screens, entry));
 
-  useEffect(() => {
-    let followed: TabPageEntry | undefined;
-    const follow = () => {
-      const current = entryByKey(store.getState(), tabsKey);
-      if (current?.kind !== 'tabs' || current === followed) return;
-      const before = followed?.tabKey ?? drawn.current.selection;
-      followed = current;
-      // A tap on the tab shown reaches its screen at once, in the bar's own render. One not
-      // started yet asks for nothing more: its start-up, still to come, asks for everything.
-      if (current.tabKey === before) {
-        setScreens((s) => (s.shown.started === false ? s : reselected(s, current)));
-        return;
-      }
-      const ready = drawn.current.ahead.find((a) => a.tab === current.tab);
-      const inPage = ready && drawnIn(slotOf(ready.key));
-      const selection = current.tabKey;
-      if (ready && inPage) {
-        // Uncovered in the bar's own render, as it was drawn (its count included: it has not
-        // started, so nothing in it may change yet), and started two frames later. The screens
-        // it replaces stay beneath it until the page is idle, so that taking them down costs
-        // the tap nothing.
-        setScreens((s) => ({
+  // A selection whose screen is not in the page yet has it created in a background render,
+  // while the screen on view stays, beneath the new one until that one is drawn.
+  const creating = screens.selection !== entry.tabKey;
+  useLayoutEffect(() => {
+    if (!creating) return;
+    startTransition(() =>
+      setScreens((s) => {
+        const current = s.followed;
+        if (s.selection === current.tabKey) return s;
+        const ready = s.ahead.find((a) => a.tab === current.tab);
+        const made = ready ? s.made : s.made + 1;
+        return {
           ...s,
-          shown: { ...ready, started: false },
-          selection,
-          before: undefined,
-          ahead: s.ahead.filter((a) => a.key !== ready.key),
-          dropped: [...s.dropped, ...(s.before ? [s.before] : []), s.shown],
-        }));
-        return;
-      }
-      const onViewNow = drawn.current.shown;
-      startTransition(() =>
-        setScreens((s) => {
-          const made = ready ? s.made : s.made + 1;
-          return {
-            ...s,
-            shown: ready
-              ? { ...ready, reselect: current.reselect }
-              : { tab: current.tab, key: withKey(made), reselect: 0 },
-            selection,
-            before: onViewNow,
-            ahead: s.ahead.filter((a) => a.tab !== current.tab),
-            made,
-          };
-        }),
-      );
-    };
-    follow();
-    return store.subscribe(follow);
-  }, [store, tabsKey, withKey]);
+          shown: ready
+            ? { ...ready, reselect: current.reselect }
+            : { tab: current.tab, key: withKey(made), reselect: current.reselect },
+          selection: current.tabKey,
+          before: s.shown,
+          ahead: s.ahead.filter((a) => a.tab !== current.tab),
+          made,
+        };
+      }),
+    );
+  }, [creating, entry.tabKey, withKey]);
 
   // Once the tab page has been on view (the splash gone), each other tab gets a screen drawn
   // ahead, one at a time and only when the page is idle.
