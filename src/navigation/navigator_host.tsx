@@ -61,14 +61,17 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
   const path = visiblePath(state);
   const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(path));
   const animate = animationsRun();
-  // Without animations a screen that leaves is simply gone: it is never drawn on its way out.
+  // Without animations a layer that leaves is simply gone: it is never drawn on its way out.
+  // A tab's screen is not a layer: its tab page draws it, and takes it down.
+  const layersLeaving = state.leaving.filter((l) => l.way !== 'beneath');
+  const gone = animate ? '' : layersLeaving.map((l) => l.entry.key).join(' ');
   useEffect(() => {
-    if (!animate) state.leaving.forEach((l) => store.settle(l.entry.key));
-  }, [animate, state.leaving, store]);
+    if (gone) store.settle(...gone.split(' '));
+  }, [gone, store]);
 
   const leavingIn = new Map<string, LeavingEntry[]>();
   if (animate) {
-    for (const l of state.leaving) {
+    for (const l of layersLeaving) {
       const group = l.within ?? '';
       leavingIn.set(group, [...(leavingIn.get(group) ?? []), l]);
     }

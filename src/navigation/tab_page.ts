@@ -7,8 +7,18 @@
 // Once shown it is never hidden and shown again: leaving it discards it, and its tab gets a new
 // one drawn ahead. A tab whose screen ahead is not drawn yet has its screen created in a
 // background render while the one before stays on view (tab_screens.tsx).
-import { createContext, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { TabPageEntry } from './model';
+import { leavingTabScreens } from './leaving';
 import { TabPageContext, TabPageOnViewContext, useEntry } from './entry_context';
 import { TAB_NAMES, type TabName } from './screen_names';
 import type { LeaveWay } from './screen_slot';
@@ -33,22 +43,31 @@ interface Screens {
   readonly shown: TabScreen;
   /** The selection (the entry's tab key) that `shown` answers. */
   readonly selection: string;
-  /** The screen that was on view when another tab was selected, until `shown` is drawn. */
-  readonly before?: TabScreen;
   /** Drawn ahead, hidden, never shown: at most one per tab other than the shown one. */
   readonly ahead: readonly TabScreen[];
-  /** Left by a tap that showed a screen drawn ahead: beneath it, taken down when idle. */
-  readonly dropped: readonly TabScreen[];
+  /** Screens shown before, drawn for as long as the store has their selections leaving. */
+  readonly left: readonly LeftScreen[];
   /** Source of the screens' keys. */
   readonly made: number;
 }
 
-export type TabScreenPlace = 'shown' | 'before' | 'ahead' | 'dropped';
+/** A screen whose selection has left (the store names it by that selection). */
+interface LeftScreen extends TabScreen {
+  readonly selection: string;
+  /**
+   * `replaced`: it was on view when its successor was created, and goes once that one is drawn;
+   * `beneath`: a tap uncovered a screen drawn ahead over it, and it goes when the page is idle.
+   */
+  readonly way: 'replaced' | 'beneath';
+}
+
+export type TabScreenPlace = 'shown' | 'ahead' | 'left';
 
 export interface PlacedTabScreen extends TabScreen {
   readonly place: TabScreenPlace;
   leaving?: LeaveWay;
-  onGone?: () => void;
+  /** For a screen that goes by itself: the key to hand `TabPage.settle` once it is gone. */
+  leavingKey?: string;
 }
 
 export interface TabPage {
@@ -59,6 +78,8 @@ export interface TabPage {
   screens: readonly PlacedTabScreen[];
   /** A selected tab's screen is still being created: the one on view takes no taps. */
   busy: boolean;
+  /** A left screen's way out is over (its `leavingKey`). */
+  settle: (leavingKey: string) => void;
 }
 
 /** The attribute by which a tab screen's element is found in the area. */
@@ -140,8 +161,8 @@ function whenIdle(work: () => void): () => void {
  * the screens it replaces stay beneath it until the page is idle, so that taking them down costs
  * the tap nothing. Any other selection waits for its screen's creation (useTabPage).
  */
-function follow(s: Screens, entry: TabPageEntry): Screens {
-  const followed = { ...s, followed: entry };
+function follow(s: Screens, entry: TabPageEntry, leaving: ReadonlySet<string>): Screens {
+  const followed = { ...s, followed: entry, left: s.left.filter((l) => leaving.has(l.selection)) };
   if (entry.tabKey === s.followed.tabKey) return s.shown.started === false ? followed : reselected(followed, entry);
   const ready = s.ahead.find((a) => a.tab === entry.tab);
   // The page as last drawn: a screen ahead is drawn at idle priority, after its slot.
@@ -150,9 +171,11 @@ function follow(s: Screens, entry: TabPageEntry): Screens {
     ...followed,
     shown: { ...ready, started: false },
     selection: entry.tabKey,
-    before: undefined,
     ahead: s.ahead.filter((a) => a.key !== ready.key),
-    dropped: [...s.dropped, ...(s.before ? [s.before] : []), s.shown],
+    left: [
+      ...followed.left.map((l) => ({ ...l, way: 'beneath' as const })),
+      { ...s.shown, selection: s.selection, way: 'beneath' },
+    ],
   };
 }
 
@@ -175,12 +198,16 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
     shown: { tab: entry.tab, key: withKey(0), reselect: entry.reselect },
     selection: entry.tabKey,
     ahead: [],
-    dropped: [],
+    left: [],
     made: 0,
   }));
+  // The selections whose screens have left, as the store keeps them; each is drawn until it is
+  // settled there.
+  const leavingKeys = useSyncExternalStore(store.subscribe, () => leavingTabScreens(store.getState(), tabsKey));
+  const leaving = new Set(leavingKeys ? leavingKeys.split(' ') : []);
   // The entry is followed as the page is drawn, so that a tap's uncover is part of the bar's own
   // render; what the screens were in that draw is the state itself.
-  if (screens.followed !== entry) setScreens(follow(screens, entry));
+  if (screens.followed !== entry) setScreens(follow(screens, entry, leaving));
 
   // A selection whose screen is not in the page yet has it created in a background render,
   // while the screen on view stays, beneath the new one until that one is drawn.
@@ -199,7 +226,7 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
             ? { ...ready, reselect: current.reselect }
             : { tab: current.tab, key: withKey(made), reselect: current.reselect },
           selection: current.tabKey,
-          before: s.shown,
+          left: [...s.left, { ...s.shown, selection: s.selection, way: 'replaced' }],
           ahead: s.ahead.filter((a) => a.tab !== current.tab),
           made,
         };
@@ -286,28 +313,28 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
     });
   }, [unstarted]);
 
-  const droppedKeys = screens.dropped.map((d) => d.key).join(' ');
+  // What a tap left beneath the screen it uncovered goes once the page is idle, so that taking it
+  // down costs the tap nothing; so does a selection left before its screen was made.
+  const idleGone = [...leaving]
+    .filter((k) => k !== screens.selection && !screens.left.some((l) => l.selection === k && l.way === 'replaced'))
+    .join(' ');
   useEffect(() => {
-    if (!droppedKeys) return;
-    const keys = droppedKeys.split(' ');
-    return whenIdle(() =>
-      startTransition(() => setScreens((s) => ({ ...s, dropped: s.dropped.filter((d) => !keys.includes(d.key)) }))),
-    );
-  }, [droppedKeys]);
+    if (!idleGone) return;
+    return whenIdle(() => store.settle(...idleGone.split(' ')));
+  }, [idleGone, store]);
 
-  const beforeKey = screens.before?.key;
-  const release = useCallback(
-    () => setScreens((s) => (s.before !== undefined && s.before.key === beforeKey ? { ...s, before: undefined } : s)),
-    [beforeKey],
-  );
+  const settle = useCallback((key: string) => store.settle(key), [store]);
   const placed: PlacedTabScreen[] = [
-    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
-    ...(screens.before
-      ? [{ ...screens.before, place: 'before' as const, leaving: 'replaced' as const, onGone: release }]
-      : []),
     { ...screens.shown, place: 'shown' },
     ...screens.ahead.map((a) => ({ ...a, place: 'ahead' as const })),
-    ...screens.dropped.map((d) => ({ ...d, place: 'dropped' as const, leaving: 'beneath' as const })),
+    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
+    ...screens.left
+      .filter((l) => leaving.has(l.selection))
+      .map(({ selection, way, ...l }) =>
+        way === 'replaced'
+          ? { ...l, place: 'left' as const, leaving: 'replaced' as const, leavingKey: selection }
+          : { ...l, place: 'left' as const, leaving: 'beneath' as const },
+      ),
   ];
   const made = (key: string) => Number(key.slice(key.lastIndexOf('.') + 1));
   placed.sort((a, b) => made(a.key) - made(b.key));
@@ -317,6 +344,7 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
     screens: placed,
     // A selected tab's screen is still being created.
     busy: screens.selection !== entry.tabKey,
+    settle,
   };
 }
 
