@@ -6,7 +6,8 @@
 // own, so that however heavy they are the tap's frames show the screen without waiting for them.
 // Once shown it is never hidden and shown again: leaving it discards it, and its tab gets a new
 // one drawn ahead. A tab whose screen ahead is not drawn yet has its screen created in a
-// background render while the one before stays on view (tab_screens.tsx).
+// background render while the one before stays on view (tab_screens.tsx). A screen left is
+// among the store's leaving entries, by the selection it showed, and drawn until settled there.
 import {
   createContext,
   startTransition,
