@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useNavigator } from './navigation/navigator_host';
+import { useSplashNavigator } from './navigation/navigator_host';
 import { prefetchScreens } from './screens';
 
 const SPLASH_MS = 3000;
@@ -15,7 +15,7 @@ function remainingSplashMs(): number {
 
 /** The splash: the splash picture stretched over the whole window for three seconds. */
 function HomeScreenBiasa() {
-  const nav = useNavigator();
+  const nav = useSplashNavigator();
 
   useEffect(() => {
     // The same picture already stands in the page itself; take over from it.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noteLeaving, settle } from './leaving';
+import { leavingKey, leavingTabScreens, noteLeaving, settle } from './leaving';
 import * as model from './model';
 import type { NavState } from './model';
 import { screenRoute, type PlainScreenName } from './screen_names';
@@ -54,13 +54,32 @@ describe('leaving entries', () => {
       (s: NavState) => model.returnToTabShell(s, top(s), 'keepFirst'),
       [{ name: 'update_password', way: 'held' }],
     ],
-    ['a tab selection leaves no entry', [], (s: NavState) => model.selectTab(s, top(s), 'store'), []],
+    [
+      'another tab leaves the screen of the selection before, for its tab page to take down',
+      [],
+      (s: NavState) => model.selectTab(s, top(s), 'store'),
+      [{ name: 'tabs', way: 'beneath' }],
+    ],
+    ['a tap on the tab shown leaves no entry', [], (s: NavState) => model.selectTab(s, top(s), 'home'), []],
   ] as const)('%s', (_case, screens, op, expected) => {
     const s = screens.reduce((x, name) => step(x, pushed(name)), started());
     const shellKey = s.root[0].key;
     const next = step(s, op);
     expect(leaving(next)).toEqual(expected.map((l) => ({ ...l, within: shellKey })));
     if (expected.length === 0) expect(next.leaving).toBe(s.leaving);
+  });
+
+  it("names a tab's left screen by the selection it showed, so that each goes on its own", () => {
+    const tabs = top(started());
+    const homeKey = (model.entryByKey(started(), tabs) as model.TabPageEntry).tabKey;
+    let s = step(started(), (x) => model.selectTab(x, tabs, 'store'));
+    const storeKey = (model.entryByKey(s, tabs) as model.TabPageEntry).tabKey;
+    s = step(s, (x) => model.selectTab(x, tabs, 'promo'));
+    expect(s.leaving.map(leavingKey)).toEqual([homeKey, storeKey]);
+    expect(leavingTabScreens(s, tabs)).toBe(`${homeKey} ${storeKey}`);
+    expect(settle(s, homeKey).leaving.map(leavingKey)).toEqual([storeKey]);
+    // The page's own key names no left screen: the page stays.
+    expect(settle(s, tabs)).toBe(s);
   });
 
   it('lets a leaving shell carry what was leaving inside it, and takes that with it when it goes', () => {

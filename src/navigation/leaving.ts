@@ -1,9 +1,10 @@
-// Which entries are still drawn after they have left their stack, as plain data. An entry that
-// was on view when it left stays until the host says its way out is over: on top of what it
-// uncovered when something was taken off (a pop, the back action), beneath what took its place
-// otherwise (a replace, a return to a tab shell, the end of the splash). Covered entries, and
-// those inside a leaving shell (it carries them), simply go.
-import { visiblePath, type Entry, type LeavingEntry, type NavState } from './model';
+// Which screens are still drawn after they have left, as plain data: every screen leaves this
+// way, a tab's too. An entry that was on view when it left stays until the host says its way
+// out is over: on top of what it uncovered when something was taken off (a pop, the back
+// action), beneath what took its place otherwise (a replace, a return to a tab shell, the end of
+// the splash). Covered entries, and those inside a leaving shell (it carries them), simply go.
+// A tab page's screen stays when another tab is selected, until its tab page takes it down.
+import { visiblePath, type Entry, type LeavingEntry, type NavState, type TabPageEntry } from './model';
 
 function addKeys(stack: readonly Entry[], into: Set<string>): Set<string> {
   for (const entry of stack) {
@@ -15,6 +16,26 @@ function addKeys(stack: readonly Entry[], into: Set<string>): Set<string> {
 
 function liveKeys(state: NavState): Set<string> {
   return addKeys(state.prepared ? [state.prepared, ...state.root] : state.root, new Set());
+}
+
+/** The tab pages by key, with the selection each shows. */
+function tabPages(stack: readonly Entry[], into: Map<string, TabPageEntry>): Map<string, TabPageEntry> {
+  for (const entry of stack) {
+    if (entry.kind === 'tabs') into.set(entry.key, entry);
+    else if (entry.kind === 'shell') tabPages(entry.stack, into);
+  }
+  return into;
+}
+
+/** What names a leaving entry: a tab page's former screen goes by the selection it showed. */
+export const leavingKey = (l: LeavingEntry): string => (l.entry.kind === 'tabs' ? l.entry.tabKey : l.entry.key);
+
+/** The selections whose screens the tab page `tabsKey` is still to take down, oldest first. */
+export function leavingTabScreens(state: NavState, tabsKey: string): string {
+  return state.leaving
+    .filter((l) => l.way === 'beneath' && l.entry.key === tabsKey)
+    .map(leavingKey)
+    .join(' ');
 }
 
 /**
@@ -41,6 +62,7 @@ function reachable(state: NavState, leaving: readonly LeavingEntry[]): readonly 
 export function noteLeaving(prev: NavState, next: NavState): NavState {
   if (prev === next) return next;
   const live = liveKeys(next);
+  const pages = tabPages(next.prepared ? [next.prepared, ...next.root] : next.root, new Map());
   const prevPath = visiblePath(prev);
   const nextPath = visiblePath(next);
   const onView = new Set(prevPath);
@@ -53,15 +75,17 @@ export function noteLeaving(prev: NavState, next: NavState): NavState {
       if (!live.has(entry.key)) {
         if (onView.has(entry.key)) left.push({ entry, within, way });
       } else if (entry.kind === 'shell') walk(entry.stack, entry.key);
+      else if (entry.kind === 'tabs' && pages.get(entry.key)?.tabKey !== entry.tabKey)
+        left.push({ entry, within, way: 'beneath' });
     });
   walk(prev.root, undefined);
   const leaving = reachable(next, left.length > 0 ? [...next.leaving, ...left] : next.leaving);
   return leaving === next.leaving ? next : { ...next, leaving };
 }
 
-/** The entry `key` has gone for good, and with it whatever was leaving inside it. */
-export function settle(state: NavState, key: string): NavState {
-  const rest = state.leaving.filter((l) => l.entry.key !== key);
+/** The entries `keys` (see leavingKey) have gone for good, and with them whatever was leaving inside them. */
+export function settle(state: NavState, ...keys: string[]): NavState {
+  const rest = state.leaving.filter((l) => !keys.includes(leavingKey(l)));
   if (rest.length === state.leaving.length) return state;
   return { ...state, leaving: reachable(state, rest) };
 }

@@ -29,13 +29,15 @@ export type Entry = ScreenEntry | TabPageEntry | ShellEntry;
 
 /**
  * An entry that has left its stack but is still drawn while it goes: `out` slides away above
- * what it uncovered, `held` stays beneath what took its place.
+ * what it uncovered, `held` stays beneath what took its place. `beneath`: the screen of a tab
+ * page's former selection (the page's entry as it was, its `tabKey` naming the screen), which
+ * the tab page takes down once its successor is drawn.
  */
 export interface LeavingEntry {
   readonly entry: Entry;
   /** The shell whose stack held it; undefined for the root stack. */
   readonly within: string | undefined;
-  readonly way: 'out' | 'held';
+  readonly way: 'out' | 'held' | 'beneath';
 }
 
 export interface NavState {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
-import { NavigatorHost, useIsOnTop, useNavigator, useTabPage } from './navigator_host';
+import { NavigatorHost, useIsOnTop, useNavigator, useSplashNavigator, useTabPage } from './navigator_host';
 import { NavigatorStore } from './navigator_store';
 
 const renders = new Map<string, number>();
@@ -100,6 +100,34 @@ describe('navigator host', () => {
     // The same tab page, with its state: created beneath the splash, not anew.
     expect(screen.getByRole('region', { name: 'tab page' }).dataset.onTop).toBe('true');
     expect(screen.getByRole('button', { name: 'tab page 1' })).toBeInTheDocument();
+  });
+
+  it('gives the splash its own operations, with which it builds the tab shell and hands over to it', () => {
+    function Splash() {
+      const splash = useSplashNavigator();
+      const nav = useNavigator();
+      // @ts-expect-error A screen's operations cannot end the splash.
+      void nav.replaceWithTabShell;
+      return (
+        <>
+          <button onClick={splash.prepareTabShell}>prepare</button>
+          <button onClick={splash.replaceWithTabShell}>hand over</button>
+        </>
+      );
+    }
+    const store = new NavigatorStore({ firstScreen: 'home_screen_biasa' });
+    render(
+      <NavigatorHost
+        store={store}
+        renderScreen={(route) => (route.name === 'home_screen_biasa' ? <Splash /> : <Counter name={route.name} />)}
+        renderTabPage={renderTabPage}
+      />,
+    );
+    act(() => screen.getByRole('button', { name: 'prepare' }).click());
+    expect(screen.getByRole('region', { name: 'tab page', hidden: true }).dataset.onTop).toBe('false');
+    act(() => screen.getByRole('button', { name: 'hand over' }).click());
+    expect(screen.queryByRole('button', { name: 'hand over' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'tab page' }).dataset.onTop).toBe('true');
   });
 
   it('re-renders a covered screen only when whether it is on view changes', () => {

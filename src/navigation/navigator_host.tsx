@@ -61,14 +61,17 @@ export function NavigatorHost({ store, renderScreen, renderTabPage }: NavigatorH
   const path = visiblePath(state);
   const [initialKeys] = useState<ReadonlySet<string>>(() => new Set(path));
   const animate = animationsRun();
-  // Without animations a screen that leaves is simply gone: it is never drawn on its way out.
+  // Without animations a layer that leaves is simply gone: it is never drawn on its way out.
+  // A tab's screen is not a layer: its tab page draws it, and takes it down.
+  const layersLeaving = state.leaving.filter((l) => l.way !== 'beneath');
+  const gone = animate ? '' : layersLeaving.map((l) => l.entry.key).join(' ');
   useEffect(() => {
-    if (!animate) state.leaving.forEach((l) => store.settle(l.entry.key));
-  }, [animate, state.leaving, store]);
+    if (gone) store.settle(...gone.split(' '));
+  }, [gone, store]);
 
   const leavingIn = new Map<string, LeavingEntry[]>();
   if (animate) {
-    for (const l of state.leaving) {
+    for (const l of layersLeaving) {
       const group = l.within ?? '';
       leavingIn.set(group, [...(leavingIn.get(group) ?? []), l]);
     }
@@ -199,10 +202,6 @@ export interface Navigator {
   /** Puts another screen in this screen's place. */
   replace: <N extends ScreenName>(name: N, ...params: ParamsArg<N>) => void;
   returnToTabShell: (variant: ReturnVariant) => void;
-  /** Builds the tab shell beneath the splash, so that it is ready when the splash ends. */
-  prepareTabShell: () => void;
-  /** Puts the prepared (or a fresh) tab shell in this screen's place (the end of the splash). */
-  replaceWithTabShell: () => void;
   /** The system back action. */
   back: () => void;
   /**
@@ -221,10 +220,28 @@ export function useNavigator(): Navigator {
       pop: () => store.pop(key),
       replace: (name, ...params) => store.replace(key, screenRoute(name, ...params)),
       returnToTabShell: (variant) => store.returnToTabShell(key, variant),
-      prepareTabShell: () => store.prepareTabShell(),
-      replaceWithTabShell: () => store.replaceWithTabShell(key),
       back: store.back,
       isLive: () => entryByKey(store.getState(), key) !== undefined,
+    }),
+    [store, key],
+  );
+}
+
+/** What only the splash does: it builds the tab shell beneath itself and hands over to it. */
+export interface SplashNavigator {
+  /** Builds the tab shell beneath the splash, so that it is ready when the splash ends. */
+  prepareTabShell: () => void;
+  /** Puts the prepared (or a fresh) tab shell in the splash's place. */
+  replaceWithTabShell: () => void;
+}
+
+/** The splash's operations, for the splash alone; every other screen takes `useNavigator`. */
+export function useSplashNavigator(): SplashNavigator {
+  const { store, key } = useEntry();
+  return useMemo(
+    () => ({
+      prepareTabShell: () => store.prepareTabShell(),
+      replaceWithTabShell: () => store.replaceWithTabShell(key),
     }),
     [store, key],
   );

@@ -64,9 +64,9 @@ export class NavigatorStore {
     this.set(model.selectTab(this.state, tabsKey, tab));
   }
 
-  /** The leaving entry `key` has finished its way out. */
-  settle(key: string): void {
-    this.publish(settle(this.state, key));
+  /** The leaving entries `keys` (leaving.ts's leavingKey) have finished their way out. */
+  settle(...keys: string[]): void {
+    this.publish(settle(this.state, ...keys));
   }
 
   /** The system back action: the top dialog first, then the innermost stack that can pop. */

@@ -73,7 +73,7 @@ function renderApp(drawAhead?: (tab: TabName) => boolean) {
   const select = (tab: TabName) => act(() => store.selectTab(tabs(), tab));
   const cover = () => act(() => store.push(tabs(), screenRoute('login_page')));
   const uncover = () => act(() => store.back());
-  return { select, cover, uncover };
+  return { store, select, cover, uncover };
 }
 
 /** Lets the page go idle: the frames and idle callbacks in which screens are drawn ahead and taken down. */
@@ -205,6 +205,25 @@ describe('screens drawn ahead', () => {
     const started = log.filter((l) => l.startsWith('start')).map((l) => l.slice(6));
     expect(started).toEqual(['home #1', ...visits]);
     // Every screen left is gone from the page; one per other tab waits, hidden.
+    expect(slots()).toHaveLength(5);
+  });
+
+  it('keeps a left screen in the store until it is taken down, and a selection left before its screen was made no longer', async () => {
+    const { store, select } = renderApp();
+    await idle();
+    const tabs = visiblePath(store.getState())[1];
+    select('member');
+    // The screen left still lies beneath, and the store has it leaving.
+    expect(screen.getByRole('region', { name: 'home #1', hidden: true })).toBeInTheDocument();
+    expect(store.getState().leaving).toHaveLength(1);
+    // Left again at once: never made, and gone from the store with the rest.
+    act(() => {
+      store.selectTab(tabs, 'home');
+      store.selectTab(tabs, 'store');
+    });
+    await idle();
+    expect(store.getState().leaving).toEqual([]);
+    expect(screen.queryByRole('region', { name: 'home #1', hidden: true })).toBeNull();
     expect(slots()).toHaveLength(5);
   });
 

@@ -6,7 +6,8 @@
 // own, so that however heavy they are the tap's frames show the screen without waiting for them.
 // Once shown it is never hidden and shown again: leaving it discards it, and its tab gets a new
 // one drawn ahead. A tab whose screen ahead is not drawn yet has its screen created in a
-// background render while the one before stays on view (tab_screens.tsx).
+// background render while the one before stays on view (tab_screens.tsx). A screen left is
+// among the store's leaving entries, by the selection it showed, and drawn until settled there.
 import {
   createContext,
   startTransition,
@@ -14,10 +15,11 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
-import { entryByKey, type TabPageEntry } from './model';
+import type { TabPageEntry } from './model';
+import { leavingTabScreens } from './leaving';
 import { TabPageContext, TabPageOnViewContext, useEntry } from './entry_context';
 import { TAB_NAMES, type TabName } from './screen_names';
 import type { LeaveWay } from './screen_slot';
@@ -36,26 +38,37 @@ export interface TabScreen {
 }
 
 interface Screens {
+  /** The page's entry these screens last followed. */
+  readonly followed: TabPageEntry;
   /** The screen on view, or on its way there. */
   readonly shown: TabScreen;
   /** The selection (the entry's tab key) that `shown` answers. */
   readonly selection: string;
-  /** The screen that was on view when another tab was selected, until `shown` is drawn. */
-  readonly before?: TabScreen;
   /** Drawn ahead, hidden, never shown: at most one per tab other than the shown one. */
   readonly ahead: readonly TabScreen[];
-  /** Left by a tap that showed a screen drawn ahead: beneath it, taken down when idle. */
-  readonly dropped: readonly TabScreen[];
+  /** Screens shown before, drawn for as long as the store has their selections leaving. */
+  readonly left: readonly LeftScreen[];
   /** Source of the screens' keys. */
   readonly made: number;
 }
 
-export type TabScreenPlace = 'shown' | 'before' | 'ahead' | 'dropped';
+/** A screen whose selection has left (the store names it by that selection). */
+interface LeftScreen extends TabScreen {
+  readonly selection: string;
+  /**
+   * `replaced`: it was on view when its successor was created, and goes once that one is drawn;
+   * `beneath`: a tap uncovered a screen drawn ahead over it, and it goes when the page is idle.
+   */
+  readonly way: 'replaced' | 'beneath';
+}
+
+export type TabScreenPlace = 'shown' | 'ahead' | 'left';
 
 export interface PlacedTabScreen extends TabScreen {
   readonly place: TabScreenPlace;
   leaving?: LeaveWay;
-  onGone?: () => void;
+  /** For a screen that goes by itself: the key to hand `TabPage.settle` once it is gone. */
+  leavingKey?: string;
 }
 
 export interface TabPage {
@@ -66,6 +79,8 @@ export interface TabPage {
   screens: readonly PlacedTabScreen[];
   /** A selected tab's screen is still being created: the one on view takes no taps. */
   busy: boolean;
+  /** A left screen's way out is over (its `leavingKey`). */
+  settle: (leavingKey: string) => void;
 }
 
 /** The attribute by which a tab screen's element is found in the area. */
@@ -139,6 +154,32 @@ function whenIdle(work: () => void): () => void {
   });
 }
 
+/**
+ * The screens once they follow `entry`. A tap on the tab shown reaches its screen at once; one
+ * not started yet asks for nothing more, as its start-up, still to come, asks for everything.
+ * Another tab whose screen ahead is in the page has it uncovered, as it was drawn (its count
+ * included: it has not started, so nothing in it may change yet), and started two frames later;
+ * the screens it replaces stay beneath it until the page is idle, so that taking them down costs
+ * the tap nothing. Any other selection waits for its screen's creation (useTabPage).
+ */
+function follow(s: Screens, entry: TabPageEntry, leaving: ReadonlySet<string>): Screens {
+  const followed = { ...s, followed: entry, left: s.left.filter((l) => leaving.has(l.selection)) };
+  if (entry.tabKey === s.followed.tabKey) return s.shown.started === false ? followed : reselected(followed, entry);
+  const ready = s.ahead.find((a) => a.tab === entry.tab);
+  // The page as last drawn: a screen ahead is drawn at idle priority, after its slot.
+  if (!ready || !drawnIn(slotOf(ready.key))) return followed;
+  return {
+    ...followed,
+    shown: { ...ready, started: false },
+    selection: entry.tabKey,
+    ahead: s.ahead.filter((a) => a.key !== ready.key),
+    left: [
+      ...followed.left.map((l) => ({ ...l, way: 'beneath' as const })),
+      { ...s.shown, selection: s.selection, way: 'beneath' },
+    ],
+  };
+}
+
 export interface TabPageOptions {
   /** Whether a tab gets a screen drawn ahead; one whose start-up is heavy may be better created after the tap. */
   drawAhead?: (tab: TabName) => boolean;
@@ -154,70 +195,45 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
   // Keys unique in the document, as a shell may lie beneath another; in the order made.
   const withKey = useCallback((made: number) => `${tabsKey}.${made}`, [tabsKey]);
   const [screens, setScreens] = useState<Screens>(() => ({
+    followed: entry,
     shown: { tab: entry.tab, key: withKey(0), reselect: entry.reselect },
     selection: entry.tabKey,
     ahead: [],
-    dropped: [],
+    left: [],
     made: 0,
   }));
-  // The screens as last drawn: a new selection keeps the one on view beneath the new one, and
-  // shows a screen drawn ahead at once only when it is in the page.
-  const drawn = useRef(screens);
-  useLayoutEffect(() => {
-    drawn.current = screens;
-  }, [screens]);
+  // The selections whose screens have left, as the store keeps them; each is drawn until it is
+  // settled there.
+  const leavingKeys = useSyncExternalStore(store.subscribe, () => leavingTabScreens(store.getState(), tabsKey));
+  const leaving = new Set(leavingKeys ? leavingKeys.split(' ') : []);
+  // The entry is followed as the page is drawn, so that a tap's uncover is part of the bar's own
+  // render; what the screens were in that draw is the state itself.
+  if (screens.followed !== entry) setScreens(follow(screens, entry, leaving));
 
-  useEffect(() => {
-    let followed: TabPageEntry | undefined;
-    const follow = () => {
-      const current = entryByKey(store.getState(), tabsKey);
-      if (current?.kind !== 'tabs' || current === followed) return;
-      const before = followed?.tabKey ?? drawn.current.selection;
-      followed = current;
-      // A tap on the tab shown reaches its screen at once, in the bar's own render. One not
-      // started yet asks for nothing more: its start-up, still to come, asks for everything.
-      if (current.tabKey === before) {
-        setScreens((s) => (s.shown.started === false ? s : reselected(s, current)));
-        return;
-      }
-      const ready = drawn.current.ahead.find((a) => a.tab === current.tab);
-      const inPage = ready && drawnIn(slotOf(ready.key));
-      const selection = current.tabKey;
-      if (ready && inPage) {
-        // Uncovered in the bar's own render, as it was drawn (its count included: it has not
-        // started, so nothing in it may change yet), and started two frames later. The screens
-        // it replaces stay beneath it until the page is idle, so that taking them down costs
-        // the tap nothing.
-        setScreens((s) => ({
+  // A selection whose screen is not in the page yet has it created in a background render,
+  // while the screen on view stays, beneath the new one until that one is drawn.
+  const creating = screens.selection !== entry.tabKey;
+  useLayoutEffect(() => {
+    if (!creating) return;
+    startTransition(() =>
+      setScreens((s) => {
+        const current = s.followed;
+        if (s.selection === current.tabKey) return s;
+        const ready = s.ahead.find((a) => a.tab === current.tab);
+        const made = ready ? s.made : s.made + 1;
+        return {
           ...s,
-          shown: { ...ready, started: false },
-          selection,
-          before: undefined,
-          ahead: s.ahead.filter((a) => a.key !== ready.key),
-          dropped: [...s.dropped, ...(s.before ? [s.before] : []), s.shown],
-        }));
-        return;
-      }
-      const onViewNow = drawn.current.shown;
-      startTransition(() =>
-        setScreens((s) => {
-          const made = ready ? s.made : s.made + 1;
-          return {
-            ...s,
-            shown: ready
-              ? { ...ready, reselect: current.reselect }
-              : { tab: current.tab, key: withKey(made), reselect: 0 },
-            selection,
-            before: onViewNow,
-            ahead: s.ahead.filter((a) => a.tab !== current.tab),
-            made,
-          };
-        }),
-      );
-    };
-    follow();
-    return store.subscribe(follow);
-  }, [store, tabsKey, withKey]);
+          shown: ready
+            ? { ...ready, reselect: current.reselect }
+            : { tab: current.tab, key: withKey(made), reselect: current.reselect },
+          selection: current.tabKey,
+          left: [...s.left, { ...s.shown, selection: s.selection, way: 'replaced' }],
+          ahead: s.ahead.filter((a) => a.tab !== current.tab),
+          made,
+        };
+      }),
+    );
+  }, [creating, entry.tabKey, withKey]);
 
   // Once the tab page has been on view (the splash gone), each other tab gets a screen drawn
   // ahead, one at a time and only when the page is idle.
@@ -298,28 +314,28 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
     });
   }, [unstarted]);
 
-  const droppedKeys = screens.dropped.map((d) => d.key).join(' ');
+  // What a tap left beneath the screen it uncovered goes once the page is idle, so that taking it
+  // down costs the tap nothing; so does a selection left before its screen was made.
+  const idleGone = [...leaving]
+    .filter((k) => k !== screens.selection && !screens.left.some((l) => l.selection === k && l.way === 'replaced'))
+    .join(' ');
   useEffect(() => {
-    if (!droppedKeys) return;
-    const keys = droppedKeys.split(' ');
-    return whenIdle(() =>
-      startTransition(() => setScreens((s) => ({ ...s, dropped: s.dropped.filter((d) => !keys.includes(d.key)) }))),
-    );
-  }, [droppedKeys]);
+    if (!idleGone) return;
+    return whenIdle(() => store.settle(...idleGone.split(' ')));
+  }, [idleGone, store]);
 
-  const beforeKey = screens.before?.key;
-  const release = useCallback(
-    () => setScreens((s) => (s.before !== undefined && s.before.key === beforeKey ? { ...s, before: undefined } : s)),
-    [beforeKey],
-  );
+  const settle = useCallback((key: string) => store.settle(key), [store]);
   const placed: PlacedTabScreen[] = [
-    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
-    ...(screens.before
-      ? [{ ...screens.before, place: 'before' as const, leaving: 'replaced' as const, onGone: release }]
-      : []),
     { ...screens.shown, place: 'shown' },
     ...screens.ahead.map((a) => ({ ...a, place: 'ahead' as const })),
-    ...screens.dropped.map((d) => ({ ...d, place: 'dropped' as const, leaving: 'beneath' as const })),
+    // Each keeps the count it was last drawn with: on its way out a screen is not drawn again.
+    ...screens.left
+      .filter((l) => leaving.has(l.selection))
+      .map(({ selection, way, ...l }) =>
+        way === 'replaced'
+          ? { ...l, place: 'left' as const, leaving: 'replaced' as const, leavingKey: selection }
+          : { ...l, place: 'left' as const, leaving: 'beneath' as const },
+      ),
   ];
   const made = (key: string) => Number(key.slice(key.lastIndexOf('.') + 1));
   placed.sort((a, b) => made(a.key) - made(b.key));
@@ -329,6 +345,7 @@ export function useTabPage({ drawAhead = () => true }: TabPageOptions = {}): Tab
     screens: placed,
     // A selected tab's screen is still being created.
     busy: screens.selection !== entry.tabKey,
+    settle,
   };
 }
 

@@ -2,7 +2,7 @@
 // hidden: React draws it at idle priority and runs none of its effects until it is made visible,
 // two frames after its tap has uncovered it (tab_page.ts). Its slot, outside the boundary, is what
 // hides and uncovers it, so that the tap changes nothing inside the hidden boundary.
-import { Activity, memo, useContext, useMemo, type ReactNode } from 'react';
+import { Activity, memo, useCallback, useContext, useMemo, type ReactNode } from 'react';
 import { OnViewContext, TabPageOnViewContext } from './entry_context';
 import { ScreenSlot, type LeaveWay } from './screen_slot';
 import { TAB_SCREEN_ATTRIBUTE, type PlacedTabScreen, type TabPage, type TabScreenPlace } from './tab_page';
@@ -17,9 +17,8 @@ interface TabScreensProps {
 
 const slotClass: Record<TabScreenPlace, string> = {
   shown: 'tab-page-shown',
-  dropped: 'tab-page-before',
   ahead: 'tab-page-ahead',
-  before: 'tab-page-before',
+  left: 'tab-page-before',
 };
 
 interface ItemProps {
@@ -29,7 +28,8 @@ interface ItemProps {
   place: TabScreenPlace;
   started: boolean;
   leaving?: LeaveWay;
-  onGone?: () => void;
+  leavingKey?: string;
+  settle: TabPage['settle'];
   renderScreen: TabScreensProps['renderScreen'];
 }
 
@@ -43,9 +43,13 @@ const TabScreenItem = memo(function TabScreenItem({
   place,
   started,
   leaving,
-  onGone,
+  leavingKey,
+  settle,
   renderScreen,
 }: ItemProps) {
+  const onGone = useCallback(() => {
+    if (leavingKey) settle(leavingKey);
+  }, [leavingKey, settle]);
   const screen = useMemo(
     () => renderScreen({ key: screenKey, tab, reselect }),
     [renderScreen, screenKey, tab, reselect],
@@ -68,7 +72,7 @@ const TabScreenItem = memo(function TabScreenItem({
       unreachable={place === 'ahead'}
       untouchable={!started}
       leaving={leaving}
-      onGone={onGone}
+      onGone={leavingKey ? onGone : undefined}
     >
       <OnViewContext.Provider value={onView}>
         <Activity mode={place !== 'ahead' && started ? 'visible' : 'hidden'}>{screen}</Activity>
@@ -89,7 +93,8 @@ export function TabScreens({ page, className, renderScreen }: TabScreensProps) {
           place={s.place}
           started={s.started !== false}
           leaving={s.leaving}
-          onGone={s.onGone}
+          leavingKey={s.leavingKey}
+          settle={page.settle}
           renderScreen={renderScreen}
         />
       ))}
