@@ -63,16 +63,14 @@ function PromoInstore() {
       {katalogshow(memberService, choice.selectedLocation, choice.ask)}
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flexShrink: 0 }}>
         <div id="promo-location-label" style={{ width: '28vw', marginLeft: '10vw', flexShrink: 0 }}>
-          <AutoSizeText text="Lokasi Promo  : " fontSize={14} style={{ fontWeight: 700, whiteSpace: 'pre' }} />
+          <AutoSizeText text="Lokasi Promo  : " fontSize={14} keepBlanks style={{ fontWeight: 700 }} />
         </div>
         <Select
           variant="standard"
           labelId="promo-location-label"
           value={choice.selectedLocation}
           displayEmpty
-          renderValue={(value) => (
-            <AutoSizeText text={value === '' ? HINT : value} fontSize={14} style={{ whiteSpace: 'pre' }} />
-          )}
+          renderValue={(value) => <AutoSizeText text={value === '' ? HINT : value} fontSize={14} keepBlanks />}
           sx={{
             width: '50vw',
             fontFamily: 'Gotham',
