@@ -17,7 +17,6 @@ export interface AutoSizeTextProps {
   alsoFits?: () => boolean;
   /** Its blanks count: they are kept, as `white-space: pre` keeps them. */
   keepBlanks?: boolean;
-  style?: CSSProperties;
   className?: string;
   /** A span where the text stands among phrasing content (a heading's line). */
   as?: 'div' | 'span';
@@ -104,7 +103,6 @@ export function AutoSizeText({
   minFontSize = AUTO_SIZE_MIN,
   alsoFits,
   keepBlanks = false,
-  style,
   className,
   as: Tag = 'div',
 }: AutoSizeTextProps) {
@@ -129,7 +127,7 @@ export function AutoSizeText({
   }, [scope, text, fontSize, maxLines, minFontSize, keepBlanks]);
 
   return (
-    <Tag ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines, keepBlanks), fontSize }}>
+    <Tag ref={ref} className={className} style={{ ...clampStyle(maxLines, keepBlanks), fontSize }}>
       {text}
     </Tag>
   );
