@@ -131,8 +131,13 @@ describe('a box whose lines shrink together', () => {
     expect(sizeOf(screen.getByText('much longer text'))).toBe(12);
   });
 
-  it('sets the box itself at each step, for lines sized in em of it', () => {
-    function Panel({ room }: { room: number }) {
+  // The forgot-password notice: lines in em of the box, whose smallest (17 of 20) stops at 12.
+  it.each([
+    ['at its full size', 20, 20],
+    ['at the largest whole size that fits', 17.5, 17],
+    ['where the smallest line is at 12, when even that does not fit', 0, (12 * 20) / 17],
+  ])('sets the box itself at each step, for lines sized in em of it: %s', (_case, room, size) => {
+    function Panel() {
       const box = useRef<HTMLDivElement>(null);
       useFitToBox(box, {
         steps: sizeSteps(20, (12 * 20) / 17),
@@ -141,11 +146,29 @@ describe('a box whose lines shrink together', () => {
       });
       return <div ref={box} data-testid="panel" />;
     }
-    const view = render(<Panel room={20} />);
-    expect(sizeOf(screen.getByTestId('panel'))).toBe(20);
-    view.unmount();
-    render(<Panel room={17.5} />);
-    expect(sizeOf(screen.getByTestId('panel'))).toBe(17);
+    render(<Panel />);
+    expect(sizeOf(screen.getByTestId('panel'))).toBeCloseTo(size, 9);
+  });
+
+  it('fits again when the box is resized', () => {
+    let resized = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    width = 1000;
+    render(<AutoSizeText text="0123456789" fontSize={20} />);
+    const el = screen.getByText('0123456789');
+    expect(sizeOf(el)).toBe(20);
+    width = 100;
+    act(() => resized());
+    expect(sizeOf(el)).toBe(16);
   });
 });
 
