@@ -30,7 +30,7 @@ export interface FitBoxOptions {
 /**
  * Fits what a box holds to the box: the largest of `steps` at which the box and its lines fit.
  * It fits again when the bundled fonts arrive (they change the text's width) and when the box
- * is resized. Returns the scope its lines join (`FitBoxScope`'s provider, see `FitBox`).
+ * is resized. Returns the scope its lines join, which `FitBox` hands to them.
  */
 export function useFitToBox(box: RefObject<HTMLElement | null>, options: FitBoxOptions): FitBoxScope {
   const latest = useRef(options);
@@ -54,11 +54,14 @@ export function useFitToBox(box: RefObject<HTMLElement | null>, options: FitBoxO
         const sizeAt = (full: number) => (lineSize ? lineSize(full, step) : full);
         for (const line of lines.current) line(sizeAt);
       };
+      let last: number | undefined;
       const step = largestThatFits(steps, (tried) => {
+        last = tried;
         setAt(tried);
         return fits(el);
       });
-      setAt(step);
+      // Set once more only where the step kept is not the one tried last.
+      if (step !== last) setAt(step);
     };
     refit.current = fit;
     fit();
