@@ -2,8 +2,6 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { fitFontSize } from './fit_font_size';
 import { AUTO_SIZE_MIN, useFitBoxScope, useFitToBox, type FitLine } from './fit_to_box';
 
-export { AUTO_SIZE_MIN } from './fit_to_box';
-
 export interface AutoSizeTextProps {
   text: string;
   /** The size the text has when it fits (in a `FitBox`, at the box's full size). */
