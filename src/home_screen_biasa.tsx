@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useSplashNavigator } from './navigation/navigator_host';
 import { prefetchScreens } from './screens';
+import './home_screen_biasa.css';
 
 const SPLASH_MS = 3000;
 
@@ -38,14 +39,7 @@ function HomeScreenBiasa() {
     };
   }, [nav]);
 
-  return (
-    <img
-      src="assets/images/splash.jpg"
-      alt=""
-      draggable={false}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
-    />
-  );
+  return <img src="assets/images/splash.jpg" alt="" draggable={false} className="splash-picture" />;
 }
 
 export { HomeScreenBiasa as home_screen_biasa };

@@ -108,7 +108,7 @@ function MenuBarPage() {
   });
   const onSelect = useCallback((tab: TabName) => select.current(tab), []);
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="tab-page">
       <TabScreens page={page} className="tab-page-screen" renderScreen={renderTabScreen} />
       <TabBar tab={page.tab} onSelect={onSelect} />
     </div>

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { fitFontSize } from './fit_font_size';
-
-export const AUTO_SIZE_MIN = 12;
+import { AUTO_SIZE_MIN, useFitBoxScope, useFitToBox, type FitLine } from './fit_to_box';
 
 export interface AutoSizeTextProps {
   text: string;
-  /** The size the text has when it fits. */
+  /** The size the text has when it fits (in a `FitBox`, at the box's full size). */
   fontSize: number;
   maxLines?: number;
   minFontSize?: number;
@@ -14,7 +13,8 @@ export interface AutoSizeTextProps {
    * must also leave the fixed box around it its size (the box would grow or overflow).
    */
   alsoFits?: () => boolean;
-  style?: CSSProperties;
+  /** Its blanks count: they are kept, as `white-space: pre` keeps them. */
+  keepBlanks?: boolean;
   className?: string;
   /** A span where the text stands among phrasing content (a heading's line). */
   as?: 'div' | 'span';
@@ -45,10 +45,54 @@ function onOneLine(el: HTMLElement): boolean {
   return range.getBoundingClientRect().width <= box.width - inset * scale + 0.05;
 }
 
+interface TextFit {
+  fontSize: number;
+  maxLines: number;
+  minFontSize: number;
+  keepBlanks: boolean;
+  alsoFits: () => boolean;
+}
+
+/**
+ * Sets the text at the largest whole size down to `minFontSize` at which it fits its width
+ * within `maxLines` lines. Where even the least size does not fit, it wraps on over further
+ * lines rather than being cut.
+ */
+function fitText(el: HTMLElement, { fontSize, maxLines, minFontSize, keepBlanks, alsoFits }: TextFit) {
+  const clamp = clampStyle(maxLines, keepBlanks);
+  const setClamped = (clamped: boolean) => {
+    el.style.whiteSpace = clamped ? (clamp.whiteSpace ?? '') : keepBlanks ? 'pre-wrap' : 'normal';
+    el.style.overflow = clamped ? String(clamp.overflow) : 'visible';
+    el.style.display = clamped ? (clamp.display ?? '') : '';
+    el.style.setProperty(
+      '-webkit-line-clamp',
+      clamped && clamp.WebkitLineClamp !== undefined ? String(clamp.WebkitLineClamp) : 'none',
+    );
+  };
+  const fits = (size: number) => {
+    el.style.fontSize = `${size}px`;
+    let inLines: boolean;
+    if (maxLines === 1) inLines = onOneLine(el);
+    else {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
+      inLines = el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
+    }
+    return inLines && alsoFits();
+  };
+  setClamped(true);
+  const size = fitFontSize(fontSize, minFontSize, fits);
+  el.style.fontSize = `${size}px`;
+  if (size === minFontSize && !fits(size)) setClamped(false);
+}
+
+const ALONE = [1];
+const fitsAlone = () => true;
+
 /**
  * Text that shrinks, never below size 12, until it fits its width within `maxLines` lines. The
  * phone's own text size (Android's font scale) may leave even size 12 too large: the text then
- * wraps on over further lines rather than being cut.
+ * wraps on over further lines rather than being cut. Within a `FitBox` it starts from the size
+ * the box's step gives it; on its own it is a box of its own.
  */
 export function AutoSizeText({
   text,
@@ -56,63 +100,35 @@ export function AutoSizeText({
   maxLines = 1,
   minFontSize = AUTO_SIZE_MIN,
   alsoFits,
-  style,
+  keepBlanks = false,
   className,
   as: Tag = 'div',
 }: AutoSizeTextProps) {
   // Either tag: the fitting reads only what both elements have.
   const ref = useRef<HTMLDivElement & HTMLSpanElement>(null);
-  const keepBlanks = style?.whiteSpace === 'pre';
   const extra = useRef(alsoFits);
   useLayoutEffect(() => {
     extra.current = alsoFits;
   });
+  const outer = useFitBoxScope();
+  const own = useFitToBox(outer ? NO_BOX : ref, { steps: ALONE, fits: fitsAlone });
+  const scope = outer ?? own;
 
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let cancelled = false;
-    const clamp = clampStyle(maxLines, keepBlanks);
-    const setClamped = (clamped: boolean) => {
-      el.style.whiteSpace = clamped ? (clamp.whiteSpace ?? '') : keepBlanks ? 'pre-wrap' : 'normal';
-      el.style.overflow = clamped ? String(clamp.overflow) : 'visible';
-      el.style.display = clamped ? (clamp.display ?? '') : '';
-      el.style.setProperty(
-        '-webkit-line-clamp',
-        clamped && clamp.WebkitLineClamp !== undefined ? String(clamp.WebkitLineClamp) : 'none',
-      );
+    const line: FitLine = (sizeAt) => {
+      const el = ref.current;
+      if (!el) return;
+      const fit = { maxLines, minFontSize, keepBlanks, alsoFits: () => extra.current?.() ?? true };
+      fitText(el, { ...fit, fontSize: sizeAt(fontSize) });
     };
-    const fits = (size: number) => {
-      el.style.fontSize = `${size}px`;
-      let inLines: boolean;
-      if (maxLines === 1) inLines = onOneLine(el);
-      else {
-        const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * 1.2;
-        inLines = el.scrollHeight <= Math.ceil(lineHeight * maxLines) + 1;
-      }
-      return inLines && (extra.current?.() ?? true);
-    };
-    const fit = () => {
-      if (cancelled) return;
-      setClamped(true);
-      const size = fitFontSize(fontSize, minFontSize, fits);
-      el.style.fontSize = `${size}px`;
-      if (size === minFontSize && !fits(size)) setClamped(false);
-    };
-    fit();
-    // The bundled fonts may arrive after the first layout and change the text's width.
-    void document.fonts?.ready.then(fit);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    observer?.observe(el);
-    return () => {
-      cancelled = true;
-      observer?.disconnect();
-    };
-  }, [text, fontSize, maxLines, minFontSize, keepBlanks]);
+    return scope.add(line);
+  }, [scope, text, fontSize, maxLines, minFontSize, keepBlanks]);
 
   return (
-    <Tag ref={ref} className={className} style={{ ...style, ...clampStyle(maxLines, keepBlanks), fontSize }}>
+    <Tag ref={ref} className={className} style={{ ...clampStyle(maxLines, keepBlanks), fontSize }}>
       {text}
     </Tag>
   );
 }
+
+const NO_BOX = { current: null };

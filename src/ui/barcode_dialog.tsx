@@ -3,6 +3,7 @@
 import { showDialog, type DialogHandle } from './dialogs';
 import type { ScreenAwake } from '../platform/screen_awake';
 import { MemberBarcode, panelPadding } from './member_barcode';
+import './barcode_dialog.css';
 
 /** What the barcode encodes: the member's number, or "-" for nobody. */
 export function barcodeData(barcodeNumber: string): string {
@@ -11,20 +12,8 @@ export function barcodeData(barcodeNumber: string): string {
 
 export function showBarcodeDialog(barcodeNumber: string, screenAwake: ScreenAwake): DialogHandle {
   const handle = showDialog(
-    <div
-      style={{
-        width: '100vw',
-        height: 250,
-        boxSizing: 'border-box',
-        padding: panelPadding,
-        backgroundColor: '#FFFFFF',
-        borderRadius: 10,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    // Its padding is the room the barcode's width leaves, so it is the code's.
+    <div className="barcode-panel" style={{ padding: panelPadding }}>
       <MemberBarcode data={barcodeData(barcodeNumber)} />
     </div>,
     { label: 'Barcode member' },

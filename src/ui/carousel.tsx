@@ -2,6 +2,7 @@
 // and until it has arrived a carousel holds its frame's place, so nothing moves when it comes.
 import type { CarouselProps } from './carousel_swiper';
 import { preloadable } from './preloadable';
+import './carousel.css';
 
 export type { CarouselProps } from './carousel_swiper';
 
@@ -12,7 +13,8 @@ const swiper = preloadable<CarouselProps>(
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{ width: '100%', aspectRatio: String(aspectRatio) }}
+      className="carousel-frame"
+      style={{ aspectRatio: String(aspectRatio) }}
     />
   ),
 );

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
+import './carousel.css';
 
 export interface CarouselProps {
   pages: readonly ReactNode[];
@@ -22,9 +23,6 @@ export interface CarouselProps {
   active?: boolean;
   label?: string;
 }
-
-/** Fast out, slow in. */
-const CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
  * A carousel of pages in a frame of fixed proportions, snapping page by page. Touching it
@@ -101,14 +99,11 @@ export function SwiperCarousel({
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
-      style={{
-        width: '100%',
-        aspectRatio: String(aspectRatio),
-        ['--swiper-wrapper-transition-timing-function' as string]: CURVE,
-      }}
+      className="carousel-frame"
+      style={{ aspectRatio: String(aspectRatio) }}
     >
       <Swiper
-        style={{ width: '100%', height: '100%' }}
+        className="carousel-swiper"
         direction={vertical ? 'vertical' : 'horizontal'}
         slidesPerView={1}
         initialSlide={initialPage}
@@ -130,7 +125,7 @@ export function SwiperCarousel({
         onTransitionEnd={turn}
       >
         {pages.map((page, index) => (
-          <SwiperSlide key={index} style={{ height: '100%' }}>
+          <SwiperSlide key={index} className="carousel-slide">
             {page}
           </SwiperSlide>
         ))}

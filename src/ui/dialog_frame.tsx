@@ -1,5 +1,6 @@
 import Modal from '@mui/material/Modal';
 import type { OpenDialog } from './dialog_store';
+import './dialog_frame.css';
 
 /** One open dialog: centred over a dim backdrop, above every screen. */
 export function DialogFrame({ dialog }: { dialog: OpenDialog }) {
@@ -7,12 +8,7 @@ export function DialogFrame({ dialog }: { dialog: OpenDialog }) {
     if (dialog.dismissible) dialog.handle.close();
   };
   return (
-    <Modal
-      open
-      onClose={dismiss}
-      aria-label={dialog.label}
-      slotProps={{ backdrop: { sx: { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } }}
-    >
+    <Modal open onClose={dismiss} aria-label={dialog.label} slotProps={{ backdrop: { className: 'dialog-backdrop' } }}>
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap beside the content is the backdrop's; the keyboard closes by Escape (the Modal's onClose) */}
       <div
         role="dialog"
@@ -21,14 +17,7 @@ export function DialogFrame({ dialog }: { dialog: OpenDialog }) {
         onClick={(event) => {
           if (event.target === event.currentTarget) dismiss();
         }}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          outline: 'none',
-        }}
+        className="dialog-frame"
       >
         {dialog.content}
       </div>

@@ -5,20 +5,12 @@ import { previewSizes, type PreviewVariant } from './image_preview_sizes';
 import { useScreenSize } from './use_screen_size';
 import { ZoomablePicture } from './zoomable_picture';
 import type { ZoomLimit } from './zoom_limits';
+import './image_preview.css';
 
 export type { PreviewVariant } from './image_preview_sizes';
 
 const FITTED: ZoomLimit = { relativeTo: 'contained', factor: 1 };
 const TWICE_COVERING: ZoomLimit = { relativeTo: 'covered', factor: 2 };
-
-const text = {
-  color: '#FFFFFF',
-  fontWeight: 700,
-  lineHeight: 1.2,
-  textAlign: 'center',
-  width: '100%',
-  flexShrink: 0,
-} as const;
 
 function ImagePreviewPanel({ url, variant }: { url: string; variant: PreviewVariant }) {
   const screen = useScreenSize();
@@ -31,24 +23,20 @@ function ImagePreviewPanel({ url, variant }: { url: string; variant: PreviewVari
     <div
       ref={panel}
       data-preview-variant={variant}
-      style={{
-        width: s.panelWidth,
-        minHeight: s.panelHeight,
-        boxSizing: 'border-box',
-        paddingTop: s.topInset,
-        backgroundColor: '#330909',
-        borderRadius: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+      className="image-preview"
+      style={{ width: s.panelWidth, minHeight: s.panelHeight, paddingTop: s.topInset }}
     >
-      <div style={{ height: s.gapAboveTitle, flexShrink: 0 }} />
-      <AutoSizeText text="PREVIEW" fontSize={s.titleSize} alsoFits={panelKeepsItsHeight} style={text} />
-      <div style={{ height: s.gapBelowTitle, flexShrink: 0 }} />
-      <AutoSizeText text="Ketuk 2x untuk Zoom / Cubit" fontSize={s.hintSize} style={text} />
-      <div style={{ height: s.gapAboveBox, flexShrink: 0 }} />
-      <div data-preview-box style={{ width: s.panelWidth, height: s.boxHeight, flexShrink: 0, marginTop: 'auto' }}>
+      <div className="image-preview-gap" style={{ height: s.gapAboveTitle }} />
+      <AutoSizeText
+        text="PREVIEW"
+        fontSize={s.titleSize}
+        alsoFits={panelKeepsItsHeight}
+        className="image-preview-text"
+      />
+      <div className="image-preview-gap" style={{ height: s.gapBelowTitle }} />
+      <AutoSizeText text="Ketuk 2x untuk Zoom / Cubit" fontSize={s.hintSize} className="image-preview-text" />
+      <div className="image-preview-gap" style={{ height: s.gapAboveBox }} />
+      <div data-preview-box className="image-preview-box" style={{ width: s.panelWidth, height: s.boxHeight }}>
         <ZoomablePicture
           src={url}
           alt="Gambar pratinjau"

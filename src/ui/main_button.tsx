@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { brand } from './theme';
+import './main_button.css';
 
 export interface MainButtonProps {
   children: ReactNode;
@@ -23,17 +23,8 @@ export function MainButton({ children, width, radius, fontSize, type = 'button',
       onClick={onClick}
       variant="contained"
       disableElevation
-      sx={{
-        width,
-        minHeight: 48,
-        borderRadius: `${radius}px`,
-        backgroundColor: brand.maroon,
-        color: '#FFFFFF',
-        fontSize,
-        fontWeight: 700,
-        textTransform: 'none',
-        '&:hover': { backgroundColor: brand.maroon },
-      }}
+      className="main-button"
+      style={{ width, borderRadius: `${radius}px`, fontSize }}
     >
       {children}
     </Button>

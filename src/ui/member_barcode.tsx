@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useScreenSize } from './use_screen_size';
 import { barcodeLayout, barRuns, code128Modules, quietModules } from './barcode_layout';
+import './member_barcode.css';
 
 const drawWidth = 350;
 const drawHeight = 200;
@@ -32,7 +33,7 @@ export function MemberBarcode({ data }: { data: string }) {
       shapeRendering="crispEdges"
       // The text's line reaches a little below its baseline at the drawing's bottom edge.
       overflow="visible"
-      style={{ display: 'block', flexShrink: 0 }}
+      className="member-barcode"
     >
       {layout && modules && (
         <g fill="#000000">

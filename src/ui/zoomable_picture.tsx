@@ -4,6 +4,7 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { PressArea } from './press_button';
 import { zoomLimits, type Size, type ZoomLimit } from './zoom_limits';
+import './zoomable_picture.css';
 
 export interface ZoomablePictureProps {
   src: string;
@@ -82,15 +83,15 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
   let content: ReactNode;
   if (state === 'failed') {
     content = (
-      <div role="img" aria-label={alt} style={{ ...box, display: 'grid', placeItems: 'center', color: '#9e9e9e' }}>
-        <BrokenImageOutlined sx={{ fontSize: 48 }} />
+      <div role="img" aria-label={alt} className="zoomable-picture-broken" style={box}>
+        <BrokenImageOutlined className="zoomable-picture-broken-icon" />
       </div>
     );
   } else {
     content = (
       <>
         {state === 'loading' && (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <div className="zoomable-picture-loading">
             <ProgressCircle label="Memuat gambar" />
           </div>
         )}
@@ -122,13 +123,8 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
                 setState('shown');
               }}
               onError={() => setState('failed')}
-              style={{
-                width: box.width,
-                height: box.height,
-                objectFit: 'contain',
-                display: 'block',
-                opacity: state === 'shown' ? 1 : 0,
-              }}
+              className="zoomable-picture-img"
+              style={{ width: box.width, height: box.height, opacity: state === 'shown' ? 1 : 0 }}
             />
           </TransformComponent>
         </TransformWrapper>
@@ -136,12 +132,11 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
     );
   }
 
-  const frame = { ...box, position: 'relative' as const, display: 'block', flexShrink: 0 };
-  const className = zoomed ? NO_SWIPING : undefined;
+  const className = zoomed ? `zoomable-picture ${NO_SWIPING}` : 'zoomable-picture';
   if (!onTap) {
     return (
       // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- with nothing to open, the clicks only tell a double tap (a zoom, like the pinch); no key has one
-      <div className={className} style={frame} onClick={tap}>
+      <div className={className} style={box} onClick={tap}>
         {content}
       </div>
     );
@@ -164,7 +159,7 @@ function ZoomablePictureOf({ src, alt, box, minScale, maxScale, onTap }: Zoomabl
       onClick={tap}
       onKeyDown={keyDown}
       onKeyUp={keyUp}
-      style={frame}
+      style={box}
     >
       {content}
     </PressArea>

@@ -69,7 +69,7 @@ function AccountPage() {
   };
 
   return (
-    <ScreenFrame appBar={<LumoraAppBar centerTitle />} bodyStyle={{ overflowY: 'scroll' }}>
+    <ScreenFrame appBar={<LumoraAppBar centerTitle />} bodyClassName="member-body">
       <div className="member-backdrop" style={backdropPicture}>
         <div className="member-backdrop-shade" />
         <div className="member-backdrop-centre">

@@ -7,33 +7,23 @@ import { expiringBlock, purchaseList, totalLine, type MemberIdState, type Rows }
 import { PurchaseList } from './purchase_list';
 import { usePoints } from './use_points';
 import type { PointsLoad } from '../../service/points_load';
+import './account_purchase_hystory.css';
 
 export function totalPoin(id: MemberIdState, rows: Rows) {
   const line = totalLine(id, rows);
-  if (line.kind === 'empty') return <div style={{ minHeight: 27 }} />;
+  if (line.kind === 'empty') return <div className="points-total-empty" />;
   return (
-    <div
-      style={{
-        fontSize: 23,
-        textAlign: 'center',
-        fontWeight: line.kind === 'answer' ? 700 : 400,
-        color: '#212121',
-        padding: '6px 10px 2px',
-      }}
-    >
-      {line.text}
-    </div>
+    <div className={line.kind === 'answer' ? 'points-total points-total-answer' : 'points-total'}>{line.text}</div>
   );
 }
 
 export function exppoin(id: MemberIdState, rows: Rows) {
   const block = expiringBlock(id, rows);
-  if (block.kind === 'empty') return <div style={{ minHeight: 21 }} />;
-  if (block.kind === 'waiting')
-    return <div style={{ textAlign: 'center', fontSize: 14, color: '#212121', padding: 4 }}>{block.text}</div>;
+  if (block.kind === 'empty') return <div className="points-expiring-empty" />;
+  if (block.kind === 'waiting') return <div className="points-expiring-waiting">{block.text}</div>;
   const lines = block.kind === 'none' ? [block.text] : block.lines;
   return (
-    <div style={{ fontSize: 18, textAlign: 'center', color: '#212121', padding: '2px 10px 6px' }}>
+    <div className="points-expiring">
       {lines.map((line) => (
         <div key={line}>{line}</div>
       ))}
@@ -45,24 +35,11 @@ export function checklogin(id: MemberIdState, rows: Rows) {
   const list = purchaseList(id, rows);
   if (list.kind === 'reading') return null;
   if (list.kind === 'guest') {
-    return (
-      <div
-        style={{
-          height: 120,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          fontSize: 20,
-        }}
-      >
-        - Anda Belum Login -
-      </div>
-    );
+    return <div className="points-guest">- Anda Belum Login -</div>;
   }
   if (list.kind === 'waiting') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+      <div className="points-waiting">
         <ProgressCircle label="Memuat riwayat poin" />
       </div>
     );
@@ -79,30 +56,13 @@ function AccountPurchaseHystory({ points }: { points: PointsLoad }) {
 
   return (
     <ScreenFrame appBar={appBar} scroll={false}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <img
-          src="assets/images/home_point.jpg"
-          alt=""
-          style={{ display: 'block', width: '100vw', height: '50vw', objectFit: 'fill', flexShrink: 0 }}
-        />
+      <div className="points-screen">
+        <img src="assets/images/home_point.jpg" alt="" className="points-picture" />
         {totalPoin(id, total)}
         {exppoin(id, expiring)}
         {/* At its least size the note needs a second line on a narrow phone: the bar grows for it. */}
-        <div
-          style={{
-            minHeight: '5vh',
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            backgroundColor: '#FFFFFF',
-            fontWeight: 700,
-            fontSize: 12,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {'  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)'}
-        </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{checklogin(id, purchases)}</div>
+        <div className="points-note">{'  #Data Point yang belum dipakai (diperoleh di Toko per tanggal)'}</div>
+        <div className="points-list-room">{checklogin(id, purchases)}</div>
       </div>
     </ScreenFrame>
   );

@@ -5,7 +5,6 @@ import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { MainButton } from '../../ui/main_button';
 import { paperShadow } from '../../ui/paper';
 import { ScreenFrame } from '../../ui/screen_frame';
-import { brand } from '../../ui/theme';
 import { readProfileMembers, type ProfileStore } from '../../service/profile_store';
 import { useServices } from '../../services_context';
 import { useStoredProfile } from '../../ui/use_stored_profile';
@@ -34,24 +33,8 @@ async function readShown(profileStore: ProfileStore): Promise<Record<Member, str
 
 const valueShadow = paperShadow(1);
 
-function valueStyle(lines: number): CSSProperties {
-  const base: CSSProperties = {
-    fontSize: 14,
-    color: '#424242',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    minHeight: '1.5em',
-    lineHeight: 1.5,
-  };
-  if (lines === 1) return { ...base, whiteSpace: 'nowrap' };
-  return {
-    ...base,
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflowWrap: 'anywhere',
-  };
-}
+/** A value of more than one line is cut after its last line (the rest: account_user_profil.css). */
+const clamp = (lines: number): CSSProperties | undefined => (lines > 1 ? { WebkitLineClamp: lines } : undefined);
 
 /** The stored profile, read-only, with sign-out and the way to change the credentials. */
 function AccountUserProfil() {
@@ -67,32 +50,24 @@ function AccountUserProfil() {
 
   return (
     <ScreenFrame appBar={<LumoraAppBar elevation={2} leading={<BackButton onClick={nav.pop} />} />}>
-      <div style={{ margin: '0 5vw' }}>
-        <img
-          src="assets/images/home_profil.png"
-          alt=""
-          style={{ display: 'block', width: '40vw', height: '40vw', objectFit: 'fill', margin: '15px auto 10px' }}
-        />
+      <div className="profil-column">
+        <img src="assets/images/home_profil.png" alt="" className="profil-picture" />
         {shown.map(({ member, label, lines }) => (
           <div key={member}>
-            <div id={`profil-${member}`} style={{ fontSize: 12, color: brand.maroon, margin: '8px 0 4px' }}>
+            <div id={`profil-${member}`} className="profil-label">
               {label}
             </div>
             <div role="group" aria-labelledby={`profil-${member}`} className="profil-value paper" style={valueShadow}>
-              <div style={valueStyle(lines)}>{values[member]}</div>
+              <div
+                className={lines === 1 ? 'profil-text profil-one-line' : 'profil-text profil-lines'}
+                style={clamp(lines)}
+              >
+                {values[member]}
+              </div>
             </div>
           </div>
         ))}
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 15,
-            marginTop: 15,
-            paddingBottom: 30,
-          }}
-        >
+        <div className="profil-buttons">
           <MainButton width="65vw" radius={8} fontSize={18} onClick={signOut}>
             Sign Out
           </MainButton>
@@ -100,17 +75,7 @@ function AccountUserProfil() {
             variant="contained"
             disableElevation
             onClick={() => nav.push('update_password')}
-            sx={{
-              width: '65vw',
-              minHeight: 48,
-              borderRadius: '8px',
-              backgroundColor: '#CF9A08',
-              color: '#FFFFFF',
-              fontSize: 18,
-              fontWeight: 700,
-              textTransform: 'none',
-              '&:hover': { backgroundColor: '#CF9A08' },
-            }}
+            className="profil-change-button"
           >
             Change Password &amp; PIN
           </Button>

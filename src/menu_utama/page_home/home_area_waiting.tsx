@@ -1,9 +1,10 @@
 import { ProgressCircle } from '../../ui/progress_circle';
+import './home_area_waiting.css';
 
 /** An area's place while its list has not come: the indicator, centred in the carousel's frame. */
 export function HomeAreaWaiting({ label }: { label: string }) {
   return (
-    <div style={{ width: '100%', aspectRatio: '2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="home-area-waiting">
       <ProgressCircle label={label} />
     </div>
   );

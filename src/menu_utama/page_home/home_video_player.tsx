@@ -2,6 +2,7 @@
 // Home has drawn its first frame, so neither holds up the first screen.
 import { useEffect, useRef } from 'react';
 import YouTube from 'react-youtube';
+import './home_slides.css';
 
 const apiAddress = 'https://www.youtube.com/iframe_api';
 
@@ -81,7 +82,7 @@ export function VideoPlayer({ videoId, shown, title }: VideoPlayerProps) {
       videoId={videoId}
       title={title}
       opts={{ width: '100%', height: '100%', playerVars }}
-      style={{ width: '100%', height: '100%' }}
+      className="home-video-player"
       iframeClassName="home-video-frame"
       onReady={(event) => {
         player.current = event.target as Pausable;

@@ -85,7 +85,7 @@ export function EyeButton({ hidden, toggle, subject }: { hidden: boolean; toggle
       aria-pressed={!hidden}
       onClick={toggle}
       edge="end"
-      sx={{ color: hidden ? '#000000' : 'rgba(0, 0, 0, 0.3)' }}
+      className={hidden ? 'eye-button' : 'eye-button eye-button-shown'}
     >
       <Visibility />
     </IconButton>

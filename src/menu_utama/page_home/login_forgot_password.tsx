@@ -1,51 +1,39 @@
-import type { CSSProperties } from 'react';
-import { AutoSizeGroup } from '../../ui/auto_size_group';
+import { useRef } from 'react';
+import { DialogPanel } from '../../ui/dialog_panel';
 import { showDialog } from '../../ui/dialogs';
+import { sizeSteps } from '../../ui/fit_font_size';
+import { AUTO_SIZE_MIN, useFitToBox } from '../../ui/fit_to_box';
+import './login_forgot_password.css';
 
-// Sizes in em of the notice's largest lines (20).
-const line = (size: number, bold: boolean): CSSProperties => ({
-  margin: 0,
-  fontSize: `${size / 20}em`,
-  fontWeight: bold ? 700 : 400,
-  textAlign: 'center',
-  whiteSpace: 'pre-wrap',
-  color: '#000000',
-});
+// The lines give their sizes in em of the notice's largest (20); the smallest (17) never goes
+// below 12, so neither does the notice below this.
+const SIZES = sizeSteps(20, (AUTO_SIZE_MIN * 20) / 17);
 
-const Gap = () => <div style={{ height: 20, flexShrink: 0 }} />;
+const setSize = (panel: HTMLElement, size: number) => {
+  panel.style.fontSize = `${size}px`;
+};
 
 /** The panel is 40 % of the screen high; its lines shrink together until it holds them. */
-const holdsAtItsHeight = (panel: HTMLDivElement) => panel.offsetHeight <= (40 * window.innerHeight) / 100 + 1;
+const holdsAtItsHeight = (panel: HTMLElement) => panel.offsetHeight <= (40 * window.innerHeight) / 100 + 1;
+
+function ForgotPasswordNotice() {
+  const panel = useRef<HTMLDivElement>(null);
+  useFitToBox(panel, { steps: SIZES, apply: setSize, fits: holdsAtItsHeight });
+  return (
+    <DialogPanel ref={panel} className="forgot-password-notice">
+      <p className="forgot-password-line bold">MOHON MAAF</p>
+      <div className="forgot-password-gap" />
+      <p className="forgot-password-line">Untuk saat ini</p>
+      <p className="forgot-password-line bold">Layanan hanya bisa dilakukan OFFLINE</p>
+      <div className="forgot-password-gap" />
+      <p className="forgot-password-line">Kunjungi</p>
+      <p className="forgot-password-line bold">{'The Lumora \n Terdekat'}</p>
+    </DialogPanel>
+  );
+}
 
 /** Passwords are reset in the stores only; this notice says so. Resolves once it has closed. */
 export function showDialogFunc(): Promise<void> {
-  const handle = showDialog(
-    <AutoSizeGroup
-      fontSize={20}
-      smallest={17}
-      fits={holdsAtItsHeight}
-      style={{
-        width: '80vw',
-        // Only where even the least size is too large for the phone's text setting does it grow.
-        minHeight: '40vh',
-        boxSizing: 'border-box',
-        padding: 15,
-        backgroundColor: '#FFFFFF',
-        borderRadius: 20,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <p style={line(20, true)}>MOHON MAAF</p>
-      <Gap />
-      <p style={line(17, false)}>Untuk saat ini</p>
-      <p style={line(20, true)}>Layanan hanya bisa dilakukan OFFLINE</p>
-      <Gap />
-      <p style={line(17, false)}>Kunjungi</p>
-      <p style={line(20, true)}>{'The Lumora \n Terdekat'}</p>
-    </AutoSizeGroup>,
-    { label: 'MOHON MAAF' },
-  );
+  const handle = showDialog(<ForgotPasswordNotice />, { label: 'MOHON MAAF' });
   return handle.closed;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import PeopleRounded from '@mui/icons-material/PeopleRounded';
 import LockOpen from '@mui/icons-material/LockOpen';
@@ -13,15 +13,7 @@ import { LoginField } from './login_fields';
 import { fetchLogin } from './login_flow';
 import { showDialogFunc } from './login_forgot_password';
 import { showTermAndContion } from './login_terms_dialog';
-
-const textButton = (fontSize: number, color: string, extra: CSSProperties = {}) => ({
-  fontSize,
-  color,
-  textTransform: 'none' as const,
-  whiteSpace: 'pre' as const,
-  minHeight: 48,
-  ...extra,
-});
+import './login_page.css';
 
 function LoginPage() {
   const nav = useNavigator();
@@ -64,23 +56,19 @@ function LoginPage() {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF' }}>
+    <div className="login-screen">
       <form
         noValidate
         onSubmit={(event) => {
           event.preventDefault();
           loginValidation();
         }}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 24 }}
+        className="login-form"
       >
-        <img
-          src="assets/images/login/header.jpg"
-          alt=""
-          style={{ width: '100vw', height: 'calc(100vw - 5vh)', objectFit: 'fill', display: 'block' }}
-        />
-        <div style={{ width: '87vw', textAlign: 'left', margin: '16px 0 12px' }}>
-          <h1 style={{ fontFamily: 'gotham', fontSize: 20, fontWeight: 400, margin: 0 }}>HI LUMORA SHOPPERS,</h1>
-          <p style={{ fontFamily: 'gotham', fontSize: 14, margin: '4px 0 0' }}>Sign in to continue</p>
+        <img src="assets/images/login/header.jpg" alt="" className="login-picture" />
+        <div className="login-greeting">
+          <h1 className="login-greeting-title">HI LUMORA SHOPPERS,</h1>
+          <p className="login-greeting-text">Sign in to continue</p>
         </div>
         <LoginField
           id="login-username"
@@ -91,7 +79,7 @@ function LoginPage() {
           autoComplete="username"
           inputMode="email"
         />
-        <div style={{ height: 12 }} />
+        <div className="login-gap" />
         <LoginField
           id="login-password"
           label="password"
@@ -103,8 +91,8 @@ function LoginPage() {
           hidden={obscureText}
           eye={{ hidden: obscureText, toggle: () => setObscureText((v) => !v), subject: 'password' }}
         />
-        <div style={{ width: '87vw', display: 'flex', justifyContent: 'flex-end' }}>
-          <Button type="button" onClick={() => void showDialogFunc()} sx={textButton(13, '#A33232')}>
+        <div className="login-forgot-row">
+          <Button type="button" onClick={() => void showDialogFunc()} className="login-text-button login-link">
             {'Forgot Password! '}
           </Button>
         </div>
@@ -114,15 +102,11 @@ function LoginPage() {
         <Button
           type="button"
           onClick={() => nav.returnToTabShell('clearAll')}
-          sx={textButton(13, '#A33232', { marginTop: '8px' })}
+          className="login-text-button login-link login-guest"
         >
           Login sebagai Guest
         </Button>
-        <Button
-          type="button"
-          onClick={() => void showTermAndContion()}
-          sx={textButton(15, '#333232', { fontWeight: 700 })}
-        >
+        <Button type="button" onClick={() => void showTermAndContion()} className="login-text-button login-terms">
           {' - Term and conditions -'}
         </Button>
       </form>

@@ -2,6 +2,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useNavigator } from '../../navigation/navigator_host';
 import { BackButton, LumoraAppBar } from '../../ui/app_bar';
 import { AutoSizeText } from '../../ui/auto_size_text';
+import { DialogPanel } from '../../ui/dialog_panel';
 import { MainButton } from '../../ui/main_button';
 import { ScreenFrame } from '../../ui/screen_frame';
 import { showDialog } from '../../ui/dialogs';
@@ -12,7 +13,8 @@ import { useServices } from '../../services_context';
 import { useStillOnScreen } from '../../ui/use_still_on_screen';
 import { useStoredProfile } from '../../ui/use_stored_profile';
 import { localCheck, updateMessages, verdictOf, type UpdateCode, type UpdateForm } from './update_password_checks';
-import { fieldCardShadow, fieldLabelStyle, UpdateField } from './update_password_field';
+import { fieldCardShadow, UpdateField } from './update_password_field';
+import './update_password.css';
 
 /** The change form's message dialog for one code; no buttons, a tap outside closes it. */
 export function showupdateuser(code: UpdateCode): void {
@@ -28,25 +30,15 @@ function UpdateMessage({ text, align }: (typeof updateMessages)[UpdateCode]) {
   const panel = useRef<HTMLDivElement>(null);
   const fixedHeight = () => (13 * window.innerHeight) / 100;
   return (
-    <div
-      ref={panel}
-      style={{
-        width: '80vw',
-        minHeight: '13vh',
-        boxSizing: 'border-box',
-        padding: 20,
-        backgroundColor: '#F7F7F7',
-        borderRadius: 15,
-      }}
-    >
+    <DialogPanel ref={panel} className="update-message">
       <AutoSizeText
         text={text}
         fontSize={24}
         maxLines={4}
         alsoFits={() => (panel.current?.offsetHeight ?? 0) <= fixedHeight() + 1}
-        style={{ fontFamily: 'gothamMedium', color: '#424242', textAlign: align }}
+        className={`update-message-text align-${align}`}
       />
-    </div>
+    </DialogPanel>
   );
 }
 
@@ -124,17 +116,13 @@ function UpdatePassword() {
   // new password with its confirmation, and the PIN.
   return (
     <ScreenFrame appBar={<LumoraAppBar elevation={2} leading={<BackButton onClick={leave} />} />}>
-      <div style={{ margin: '0 5vw' }}>
-        <img
-          src="assets/images/home_pendek.jpg"
-          alt=""
-          style={{ display: 'block', width: '100%', height: '30vw', objectFit: 'fill' }}
-        />
-        <span id="update-member-id-label" style={fieldLabelStyle}>
+      <div className="update-form">
+        <img src="assets/images/home_pendek.jpg" alt="" className="update-form-picture" />
+        <span id="update-member-id-label" className="update-field-label">
           ID Virtual Member
         </span>
         <div className="field-card paper" style={fieldCardShadow} aria-labelledby="update-member-id-label" role="group">
-          <span style={{ fontSize: 16, color: '#212121' }}>{memberId}</span>
+          <span className="update-member-id">{memberId}</span>
         </div>
         <form noValidate onSubmit={submit} aria-label="Akun">
           <UpdateField {...field('userName')} label="UserName" width={50} autoComplete="username" />
@@ -173,7 +161,7 @@ function UpdatePassword() {
             maxLength={6}
           />
         </form>
-        <div style={{ display: 'flex', justifyContent: 'center', margin: 25 }}>
+        <div className="update-form-button-row">
           <MainButton width="45vw" radius={10} fontSize={16} onClick={onUpdate}>
             Update
           </MainButton>

@@ -1,5 +1,4 @@
 import { paperShadow } from '../../ui/paper';
-import { brand } from '../../ui/theme';
 import { EyeButton } from './login_fields';
 import './update_password_field.css';
 
@@ -21,8 +20,6 @@ export interface UpdateFieldProps {
 /** A card of the form (class `field-card paper`) lies at this elevation. */
 export const fieldCardShadow = paperShadow(1);
 
-export const fieldLabelStyle = { display: 'block', fontSize: 12, color: brand.maroon, margin: '12px 0 4px' } as const;
-
 /** A label above a card that holds a borderless field and, for secrets, its own eye button. */
 export function UpdateField({
   id,
@@ -38,7 +35,7 @@ export function UpdateField({
 }: UpdateFieldProps) {
   return (
     <>
-      <label htmlFor={id} style={fieldLabelStyle}>
+      <label htmlFor={id} className="update-field-label">
         {label}
       </label>
       <div className="field-card paper" style={fieldCardShadow}>
@@ -54,19 +51,11 @@ export function UpdateField({
           autoCorrect="off"
           spellCheck={false}
           maxLength={maxLength}
-          style={{
-            width: `${width}vw`,
-            minHeight: 32,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            padding: 0,
-            fontFamily: 'inherit',
-          }}
+          className="update-field-input"
+          style={{ width: `${width}vw` }}
         />
         {hidden !== undefined && onToggle && (
-          <span style={{ marginLeft: 'auto' }}>
+          <span className="update-field-eye">
             <EyeButton hidden={hidden} toggle={onToggle} subject={label} />
           </span>
         )}

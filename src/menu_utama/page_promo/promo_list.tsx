@@ -11,9 +11,11 @@ import { ScreenFrame } from '../../ui/screen_frame';
 import { useScreenSize } from '../../ui/use_screen_size';
 import { ZoomablePicture } from '../../ui/zoomable_picture';
 import type { ZoomLimit } from '../../ui/zoom_limits';
+import './promo_list.css';
 
 export const FOOTER = '- Segera kunjungi The Lumora terdekat di kota anda -';
 
+/** An item's padding, which the picture's width leaves on each side. */
 const ITEM_MARGIN = 15;
 
 /** A pushed promotion screen: back arrow, title, the list area, and what comes below it. */
@@ -24,27 +26,17 @@ export function PromoScreen({ title, label, children }: { title: string; label: 
       label={label}
       appBar={<LumoraAppBar elevation={0} leading={<BackButton onClick={nav.pop} />} />}
       scroll={false}
-      bodyStyle={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'url(assets/images/back_motif.jpeg) center / 100% auto no-repeat',
-      }}
+      bodyClassName="promo-list-body"
+      bodyStyle={{ background: 'url(assets/images/back_motif.jpeg) center / 100% auto no-repeat' }}
     >
-      <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, flexShrink: 0 }}>{title}</h1>
+      <h1 className="promo-list-title">{title}</h1>
       {children}
     </ScreenFrame>
   );
 }
 
 export function PromoFooter() {
-  return (
-    <AutoSizeText
-      text={FOOTER}
-      fontSize={13}
-      style={{ fontWeight: 700, margin: 10, maxWidth: 'calc(100% - 20px)', textAlign: 'center', flexShrink: 0 }}
-    />
-  );
+  return <AutoSizeText text={FOOTER} fontSize={13} className="promo-footer" />;
 }
 
 export interface PromoListProps {
@@ -72,14 +64,9 @@ export function PromoList({ rows, minScale, pictureUrl, onOpen, label }: PromoLi
   const screen = useScreenSize();
   const box = { width: Math.max(0, screen.width - 2 * ITEM_MARGIN), height: 0.75 * screen.height };
   return (
-    <div
-      role="list"
-      aria-label={label}
-      aria-busy={rows === undefined}
-      style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', position: 'relative' }}
-    >
+    <div role="list" aria-label={label} aria-busy={rows === undefined} className="promo-list">
       {rows === undefined ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <div className="promo-list-loading">
           <ProgressCircle label="Memuat promo" />
         </div>
       ) : (
@@ -97,14 +84,10 @@ export function PromoList({ rows, minScale, pictureUrl, onOpen, label }: PromoLi
               }}
               style={{ padding: ITEM_MARGIN }}
             >
-              <div style={{ ...box, borderRadius: 17, overflow: 'hidden', transform: 'translateZ(0)' }}>
+              <div className="promo-picture-frame" style={box}>
                 {path === undefined ? (
-                  <div
-                    role="img"
-                    aria-label={alt}
-                    style={{ ...box, display: 'grid', placeItems: 'center', color: '#9e9e9e' }}
-                  >
-                    <BrokenImageOutlined sx={{ fontSize: 48 }} />
+                  <div role="img" aria-label={alt} className="promo-broken-picture" style={box}>
+                    <BrokenImageOutlined className="promo-broken-icon" />
                   </div>
                 ) : (
                   <ZoomablePicture

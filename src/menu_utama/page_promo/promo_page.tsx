@@ -33,12 +33,8 @@ function PromoPage() {
     <ScreenFrame
       appBar={<LumoraAppBar />}
       scroll={false}
-      bodyStyle={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat',
-      }}
+      bodyClassName="promo-body"
+      bodyStyle={{ background: 'url(assets/images/back_motif2.jpeg) center / cover no-repeat' }}
     >
       <div className="promo-tiles">{katalogshow(nav.push)}</div>
       <img src="assets/images/vdo.png" alt="Vandelo" className="promo-vandelo" />

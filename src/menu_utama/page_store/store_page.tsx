@@ -51,8 +51,8 @@ function StorePage() {
   return (
     <ScreenFrame
       appBar={<LumoraAppBar elevation={3} />}
+      bodyClassName="store-body"
       bodyStyle={{
-        padding: 5,
         backgroundImage: 'url("assets/images/back_motif.jpeg")',
         backgroundSize: '100% auto',
         backgroundPosition: 'center',

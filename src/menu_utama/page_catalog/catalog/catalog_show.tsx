@@ -13,6 +13,7 @@ import { ZoomablePicture } from '../../../ui/zoomable_picture';
 import type { Size, ZoomLimit } from '../../../ui/zoom_limits';
 import { useCatalogRows } from './use_catalog_rows';
 import { useElementSize } from './use_element_size';
+import './catalog_show.css';
 
 const MIN_ZOOM: ZoomLimit = { relativeTo: 'contained', factor: 0.8 };
 const MAX_ZOOM: ZoomLimit = { relativeTo: 'covered', factor: 1.8 };
@@ -28,8 +29,6 @@ function frameIn(room: Size): Size {
   return { width: (height * 2) / 3, height };
 }
 
-const centred = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
-
 function katalogshoww(
   state: ReturnType<typeof useCatalogRows>,
   frame: Size,
@@ -38,14 +37,14 @@ function katalogshoww(
 ) {
   if (state.stage === 'first') {
     return (
-      <div style={centred}>
+      <div className="catalog-show-centred">
         <ProgressCircle label="Memuat katalog" />
       </div>
     );
   }
   if (state.stage === 'second') {
     return (
-      <div style={centred}>
+      <div className="catalog-show-centred">
         <ProgressCircle label="Memuat katalog" color="#F44336" />
       </div>
     );
@@ -65,7 +64,7 @@ function katalogshoww(
     );
   });
   return (
-    <div style={{ ...centred, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div className="catalog-show-centred catalog-show-gallery">
       <div style={{ width: frame.width, height: frame.height }}>
         <Carousel pages={pages} aspectRatio={2 / 3} vertical loop={false} label="Galeri katalog" />
       </div>
@@ -88,11 +87,9 @@ function CatalogShow({ category }: ScreenParams['catalog_show']) {
       scroll={false}
       bodyStyle={{ background: "url('assets/images/back_motif.jpeg') center / 100% auto no-repeat" }}
     >
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <h1 style={{ margin: 10, fontSize: 18, fontWeight: 700, fontFamily: 'Cabin-Medium', whiteSpace: 'pre' }}>
-          # Catalog #{' '}
-        </h1>
-        <div ref={room} style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative' }}>
+      <div className="catalog-show-column">
+        <h1 className="catalog-show-title"># Catalog # </h1>
+        <div ref={room} className="catalog-show-room">
           {katalogshoww(
             state,
             frame,
@@ -100,7 +97,7 @@ function CatalogShow({ category }: ScreenParams['catalog_show']) {
             (pathGambar) => void showDialogFunc(services, pathGambar),
           )}
         </div>
-        <img src="assets/images/vdo.png" alt="VANDELO" style={{ height: 50, marginBottom: 10, display: 'block' }} />
+        <img src="assets/images/vdo.png" alt="VANDELO" className="catalog-show-vandelo" />
       </div>
     </ScreenFrame>
   );

@@ -10,6 +10,7 @@ import { showImagePreview } from '../../../ui/image_preview';
 import type { ZoomLimit } from '../../../ui/zoom_limits';
 import { PromoFooter, PromoList, PromoScreen } from '../promo_list';
 import { useLatestRows } from '../use_latest_rows';
+import './promo_instore.css';
 
 /** In-store pictures never go below their fitted size. */
 const FITTED: ZoomLimit = { relativeTo: 'contained', factor: 1 };
@@ -61,25 +62,18 @@ function PromoInstore() {
   return (
     <PromoScreen title="# Promo Instore #" label="Promo Instore">
       {katalogshow(memberService, choice.selectedLocation, choice.ask)}
-      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', flexShrink: 0 }}>
-        <div id="promo-location-label" style={{ width: '28vw', marginLeft: '10vw', flexShrink: 0 }}>
-          <AutoSizeText text="Lokasi Promo  : " fontSize={14} style={{ fontWeight: 700, whiteSpace: 'pre' }} />
+      <div className="promo-location-row">
+        <div id="promo-location-label" className="promo-location-label">
+          <AutoSizeText text="Lokasi Promo  : " fontSize={14} keepBlanks className="promo-location-label-text" />
         </div>
         <Select
           variant="standard"
           labelId="promo-location-label"
           value={choice.selectedLocation}
           displayEmpty
-          renderValue={(value) => (
-            <AutoSizeText text={value === '' ? HINT : value} fontSize={14} style={{ whiteSpace: 'pre' }} />
-          )}
-          sx={{
-            width: '50vw',
-            fontFamily: 'Gotham',
-            fontSize: 14,
-            '& .MuiSelect-select': { textAlign: 'center', whiteSpace: 'pre' },
-          }}
-          MenuProps={{ slotProps: { paper: { sx: { backgroundColor: '#FFFFFF' } } } }}
+          renderValue={(value) => <AutoSizeText text={value === '' ? HINT : value} fontSize={14} keepBlanks />}
+          className="promo-location-select"
+          MenuProps={{ slotProps: { paper: { className: 'promo-location-menu' } } }}
         >
           {promoLocations.map((location) => (
             // The item's own click, so that choosing the entry already selected asks again.
@@ -87,9 +81,9 @@ function PromoInstore() {
               key={location}
               value={location}
               onClick={() => choose(location)}
-              sx={{ fontFamily: 'Gotham', fontSize: 14, justifyContent: 'flex-start', width: '50vw', minHeight: 48 }}
+              className="promo-location-option"
             >
-              <AutoSizeText text={location} fontSize={14} style={{ width: '100%' }} />
+              <AutoSizeText text={location} fontSize={14} className="promo-location-option-text" />
             </MenuItem>
           ))}
         </Select>
