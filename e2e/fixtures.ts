@@ -345,8 +345,11 @@ export async function afterAnswers(page: Page, prefix: string, count: number) {
 /** Bottom messages: a red one is an alert, a green one a status. */
 export const redMessage = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 export const greenMessage = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+/** The strip that says the device is offline: a status too, but no bottom message. */
+export const NO_CONNECTION_TEXT = 'Tidak ada koneksi internet';
 /** Any bottom message, red or green. */
-export const anyMessage = (page: Page) => page.getByRole('alert').or(page.getByRole('status'));
+export const anyMessage = (page: Page) =>
+  page.getByRole('alert').or(page.getByRole('status')).filter({ hasNotText: NO_CONNECTION_TEXT });
 
 /** The stored member profile as the app left it, or null. */
 export async function storedProfile(page: Page): Promise<Record<string, unknown> | null> {

@@ -3,7 +3,17 @@
 import type { Page, Route } from '@playwright/test';
 import { faultModes } from './fault_modes';
 import { faultScreens } from './fault_screens';
-import { afterAnswers, expect, finishSplash, pauseClock, serviceUrl, stepUntilShown, tabBar, test } from './fixtures';
+import {
+  afterAnswers,
+  expect,
+  finishSplash,
+  NO_CONNECTION_TEXT,
+  pauseClock,
+  serviceUrl,
+  stepUntilShown,
+  tabBar,
+  test,
+} from './fixtures';
 import { barcodeDialog, loginProfile, openMemberTab, scanBarcode } from './member_support';
 import { cachedAddresses, controlled, firstVisit } from './web_app_support';
 
@@ -157,6 +167,7 @@ for (const screen of faultScreens.filter((s) => s.kind !== 'change')) {
     await context.setOffline(true);
     await screen.open(page);
     await screen.shows(page, failed);
+    await expect(page.getByRole('status').filter({ hasText: NO_CONNECTION_TEXT })).toBeVisible();
     await screen.goesOn(page);
   });
 }
