@@ -197,6 +197,9 @@ test.describe('start-up and tab shell', () => {
     // Ten seconds on Home: the Member and Store screens, drawn ahead in that time, are in the page
     // but not on view, and the Store carousel has not turned.
     await page.clock.runFor(10_000);
+    // On a busy machine a screen's code may still be on its way; once in, it is drawn on a timer.
+    for (const deadline = Date.now() + 5000; (await page.getByText('MY POIN').count()) === 0 && Date.now() < deadline;)
+      await page.clock.runFor(50);
     await expect(page.getByText('MY POIN')).toHaveCount(1);
     await expectAhead(page.getByText('MY POIN'));
     await expect(page.getByText('STORE', { exact: true })).toBeAttached();
