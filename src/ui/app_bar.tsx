@@ -40,7 +40,7 @@ export function LumoraAppBar({ leading, trailing, elevation = 3, height, centerT
  */
 export function BackButton({ onClick }: { onClick: () => void }) {
   return (
-    <PressButton aria-label="Kembali" className="app-bar-back" onClick={onClick}>
+    <PressButton aria-label="Kembali" className="icon-button app-bar-back" onClick={onClick}>
       <ArrowBack />
     </PressButton>
   );

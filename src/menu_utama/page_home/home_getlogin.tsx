@@ -16,7 +16,7 @@ function GetLogin() {
   const memberId = useHomeMemberId();
   if (memberId !== '') return null;
   return (
-    <PressButton aria-label="Login" onClick={() => nav.push('login_page')} className="home-get-login">
+    <PressButton aria-label="Login" onClick={() => nav.push('login_page')} className="icon-button home-get-login">
       {/* The picture drawn through a mask takes the cream tint. */}
       <span aria-hidden="true" className="home-get-login-icon" style={userMask} />
     </PressButton>
