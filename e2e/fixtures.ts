@@ -298,9 +298,14 @@ export async function holdAnswers(
 const SCREEN_STEP_MS = 50;
 const SCREEN_WAIT_MS = 5000;
 
-async function stepUntil(page: Page, locator: Locator, shown: boolean) {
+/** Steps the clock, a little at a time, until `done` holds or the wait is over. */
+async function stepWhile(page: Page, done: () => Promise<boolean>) {
   const deadline = Date.now() + SCREEN_WAIT_MS;
-  while ((await locator.isVisible()) !== shown && Date.now() < deadline) await page.clock.runFor(SCREEN_STEP_MS);
+  while (!(await done()) && Date.now() < deadline) await page.clock.runFor(SCREEN_STEP_MS);
+}
+
+async function stepUntil(page: Page, locator: Locator, shown: boolean) {
+  await stepWhile(page, async () => (await locator.isVisible()) === shown);
   if (shown) await expect(locator).toBeVisible({ timeout: 0 });
   else await expect(locator).toBeHidden({ timeout: 0 });
 }
@@ -317,6 +322,15 @@ export const stepUntilShown = (page: Page, locator: Locator) => stepUntil(page, 
  * may slide out. Never use it to show that something did not appear; assert that at once.
  */
 export const stepUntilGone = (page: Page, locator: Locator) => stepUntil(page, locator, false);
+
+/**
+ * Steps the clock until `locator` is in the page, on view or not: for a screen drawn ahead,
+ * hidden, whose split-out code may still be on its way.
+ */
+export async function stepUntilAttached(page: Page, locator: Locator) {
+  await stepWhile(page, async () => (await locator.count()) > 0);
+  await expect(locator).toBeAttached({ timeout: 0 });
+}
 
 /**
  * How many answers to addresses starting with `prefix` the app has finished reading since the

@@ -8,6 +8,7 @@ import {
   pauseClock,
   redMessage,
   serviceUrl,
+  stepUntilAttached,
   stepUntilGone,
   stepUntilShown,
   tabBar,
@@ -198,8 +199,7 @@ test.describe('start-up and tab shell', () => {
     // but not on view, and the Store carousel has not turned.
     await page.clock.runFor(10_000);
     // On a busy machine a screen's code may still be on its way; once in, it is drawn on a timer.
-    for (const deadline = Date.now() + 5000; (await page.getByText('MY POIN').count()) === 0 && Date.now() < deadline;)
-      await page.clock.runFor(50);
+    await stepUntilAttached(page, page.getByText('MY POIN'));
     await expect(page.getByText('MY POIN')).toHaveCount(1);
     await expectAhead(page.getByText('MY POIN'));
     await expect(page.getByText('STORE', { exact: true })).toBeAttached();
